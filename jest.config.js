@@ -1,0 +1,14 @@
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // jest-expo's list, plus the packages that ship ES modules to React Native.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|mobx|mobx-react-lite|rxjs))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/src/test_support/svg_stub.tsx',
+  },
+};

@@ -1,0 +1,112 @@
+import type { Auth, AuthError, AuthUser } from '../auth';
+
+interface Account {
+  uid: string;
+  email: string;
+  password: string;
+  disabled: boolean;
+}
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+export function authError(code: string, message = code): AuthError {
+  return Object.assign(new Error(message), { code });
+}
+
+/** In-memory accounts that fail with the real client's coded errors. */
+export class EmbeddedAuth implements Auth {
+  private readonly accounts = new Map<string, Account>();
+  private current: AuthUser | null = null;
+  private nextUid = 1;
+  /** Set to make every call fail as without a network. */
+  offline = false;
+  /** Set to make every call fail with "auth/too-many-requests". */
+  throttled = false;
+  /** Projects with e-mail enumeration protection answer "auth/invalid-credential" for both. */
+  enumerationProtection = false;
+  readonly resetEmails: string[] = [];
+
+  get currentUser(): AuthUser | null {
+    return this.current;
+  }
+
+  /** Adds an account directly, as the console would; answers its uid. */
+  addAccount(email: string, password: string, options: { disabled?: boolean; uid?: string } = {}): string {
+    const uid = options.uid ?? `uid-${this.nextUid++}`;
+    this.accounts.set(email.toLowerCase(), {
+      uid,
+      email,
+      password,
+      disabled: options.disabled ?? false,
+    });
+    return uid;
+  }
+
+  /** Starts as if the account had stayed signed in from an earlier run. */
+  restoreSession(email: string): void {
+    const account = this.accounts.get(email.toLowerCase());
+    if (!account) throw new Error(`No account ${email}`);
+    this.current = this.userOf(account);
+  }
+
+  hasAccount(email: string): boolean {
+    return this.accounts.has(email.toLowerCase());
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    await this.gate();
+    if (!EMAIL.test(email)) throw authError('auth/invalid-email');
+    if (password.length < 6) throw authError('auth/weak-password');
+    if (this.accounts.has(email.toLowerCase())) throw authError('auth/email-already-in-use');
+    this.addAccount(email, password);
+    const user = this.userOf(this.accounts.get(email.toLowerCase())!);
+    this.current = user;
+    return user;
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    await this.gate();
+    if (!EMAIL.test(email)) throw authError('auth/invalid-email');
+    const account = this.accounts.get(email.toLowerCase());
+    if (!account) {
+      throw authError(this.enumerationProtection ? 'auth/invalid-credential' : 'auth/user-not-found');
+    }
+    if (account.disabled) throw authError('auth/user-disabled');
+    if (account.password !== password) {
+      throw authError(this.enumerationProtection ? 'auth/invalid-credential' : 'auth/wrong-password');
+    }
+    this.current = this.userOf(account);
+    return this.current;
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    await this.gate();
+    if (!EMAIL.test(email)) throw authError('auth/invalid-email');
+    if (!this.accounts.has(email.toLowerCase()) && !this.enumerationProtection) {
+      throw authError('auth/user-not-found');
+    }
+    this.resetEmails.push(email);
+  }
+
+  async signOut(): Promise<void> {
+    await Promise.resolve();
+    this.current = null;
+  }
+
+  private async gate(): Promise<void> {
+    await Promise.resolve();
+    if (this.offline) throw authError('auth/network-request-failed');
+    if (this.throttled) throw authError('auth/too-many-requests');
+  }
+
+  private userOf(account: Account): AuthUser {
+    return {
+      uid: account.uid,
+      email: account.email,
+      delete: async () => {
+        this.accounts.delete(account.email.toLowerCase());
+        if (this.current?.uid === account.uid) this.current = null;
+      },
+    };
+  }
+}

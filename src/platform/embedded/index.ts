@@ -1,0 +1,70 @@
+import { installPlatform, type Platform } from '../registry';
+import { EmbeddedAuth } from './auth';
+import { EmbeddedDatabase } from './database';
+import {
+  EmbeddedAppInfo,
+  EmbeddedConnectivity,
+  EmbeddedCrashReporting,
+  EmbeddedDocuments,
+  EmbeddedFunctions,
+  EmbeddedGeocodingHttp,
+  EmbeddedLauncher,
+  EmbeddedLocalNotifications,
+  EmbeddedLocation,
+  EmbeddedMailComposer,
+  EmbeddedMessaging,
+  EmbeddedNavigationApps,
+  EmbeddedPhotoPicker,
+  EmbeddedPreferences,
+  EmbeddedStorage,
+} from './devices';
+
+/** The embedded platform, its parts typed as the embedded classes so tests can steer them. */
+export interface EmbeddedPlatform extends Platform {
+  appInfo: EmbeddedAppInfo;
+  auth: EmbeddedAuth;
+  connectivity: EmbeddedConnectivity;
+  crashReporting: EmbeddedCrashReporting;
+  database: EmbeddedDatabase;
+  documents: EmbeddedDocuments;
+  functions: EmbeddedFunctions;
+  geocodingHttp: EmbeddedGeocodingHttp;
+  launcher: EmbeddedLauncher;
+  localNotifications: EmbeddedLocalNotifications;
+  location: EmbeddedLocation;
+  mailComposer: EmbeddedMailComposer;
+  messaging: EmbeddedMessaging;
+  navigationApps: EmbeddedNavigationApps;
+  photoPicker: EmbeddedPhotoPicker;
+  preferences: EmbeddedPreferences;
+  storage: EmbeddedStorage;
+}
+
+export function createEmbeddedPlatform(seed?: unknown): EmbeddedPlatform {
+  const auth = new EmbeddedAuth();
+  return {
+    appInfo: new EmbeddedAppInfo(),
+    auth,
+    connectivity: new EmbeddedConnectivity(),
+    crashReporting: new EmbeddedCrashReporting(),
+    database: new EmbeddedDatabase(seed),
+    documents: new EmbeddedDocuments(),
+    functions: new EmbeddedFunctions(() => auth.currentUser?.uid ?? null),
+    geocodingHttp: new EmbeddedGeocodingHttp(),
+    launcher: new EmbeddedLauncher(),
+    localNotifications: new EmbeddedLocalNotifications(),
+    location: new EmbeddedLocation(),
+    mailComposer: new EmbeddedMailComposer(),
+    messaging: new EmbeddedMessaging(),
+    navigationApps: new EmbeddedNavigationApps(),
+    photoPicker: new EmbeddedPhotoPicker(),
+    preferences: new EmbeddedPreferences(),
+    storage: new EmbeddedStorage(),
+  };
+}
+
+export function installEmbeddedPlatform(seed?: unknown): EmbeddedPlatform {
+  const p = createEmbeddedPlatform(seed);
+  installPlatform(p);
+  return p;
+}
