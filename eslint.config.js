@@ -6,6 +6,19 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'android/*', 'ios/*', 'src/generated/*'],
+    // jest module factories must require lazily.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      '.expo/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'src/generated/*',
+    ],
   },
 ]);

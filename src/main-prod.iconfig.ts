@@ -1,5 +1,6 @@
 import { appInfo } from './platform/app_info';
 import { Config } from './services/config';
+import { EcozonesService } from './services/ecozones_service';
 import { getIt, type ServiceRegistry } from './services/get_it';
 
 export { getIt };
@@ -7,6 +8,7 @@ export { getIt };
 /** Fills the registry in its fixed order; the asynchronous creations are awaited in place. */
 export async function $initGetIt(registry: ServiceRegistry): Promise<void> {
   registry.registerSingleton(Config, new Config());
+  registry.registerSingleton(EcozonesService, new EcozonesService());
 }
 
 export async function configureGetIt(): Promise<void> {

@@ -29,6 +29,8 @@ export interface DbReference extends DbQuery {
 
 export interface Database {
   ref(path?: string): DbReference;
+  /** Turns the on-device store on or off; effective from the first use of the database. */
+  setPersistenceEnabled(enabled: boolean): Promise<void>;
 }
 
 export const database = (): Database => platform().database;

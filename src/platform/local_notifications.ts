@@ -13,11 +13,19 @@ export interface LocalNotification {
 
 export interface LocalNotifications {
   /** Creates the Android channel and the small icon setting; asks nothing. */
-  initialize(options: { channelId: string; channelName: string; androidIcon: string }): Promise<void>;
+  initialize(options: {
+    channelId: string;
+    channelName: string;
+    androidIcon: string;
+  }): Promise<void>;
   schedule(notification: LocalNotification): Promise<void>;
   cancel(id: string): Promise<void>;
   getPermission(): Promise<PermissionStatus>;
-  requestPermission(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<PermissionStatus>;
+  requestPermission(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<PermissionStatus>;
 }
 
 export const localNotifications = (): LocalNotifications => platform().localNotifications;

@@ -31,7 +31,11 @@ export class EmbeddedAuth implements Auth {
   }
 
   /** Adds an account directly, as the console would; answers its uid. */
-  addAccount(email: string, password: string, options: { disabled?: boolean; uid?: string } = {}): string {
+  addAccount(
+    email: string,
+    password: string,
+    options: { disabled?: boolean; uid?: string } = {},
+  ): string {
     const uid = options.uid ?? `uid-${this.nextUid++}`;
     this.accounts.set(email.toLowerCase(), {
       uid,
@@ -69,11 +73,15 @@ export class EmbeddedAuth implements Auth {
     if (!EMAIL.test(email)) throw authError('auth/invalid-email');
     const account = this.accounts.get(email.toLowerCase());
     if (!account) {
-      throw authError(this.enumerationProtection ? 'auth/invalid-credential' : 'auth/user-not-found');
+      throw authError(
+        this.enumerationProtection ? 'auth/invalid-credential' : 'auth/user-not-found',
+      );
     }
     if (account.disabled) throw authError('auth/user-disabled');
     if (account.password !== password) {
-      throw authError(this.enumerationProtection ? 'auth/invalid-credential' : 'auth/wrong-password');
+      throw authError(
+        this.enumerationProtection ? 'auth/invalid-credential' : 'auth/wrong-password',
+      );
     }
     this.current = this.userOf(account);
     return this.current;

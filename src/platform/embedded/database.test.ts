@@ -22,7 +22,9 @@ describe('EmbeddedDatabase', () => {
   });
 
   it('filters by orderByKey().startAt() and counts reads', async () => {
-    const db = new EmbeddedDatabase({ plan: { '20201004': ['A'], '20201005': ['B'], '20201006': ['C'] } });
+    const db = new EmbeddedDatabase({
+      plan: { '20201004': ['A'], '20201005': ['B'], '20201006': ['C'] },
+    });
     const snap = await db.ref('/plan/').orderByKey().startAt('20201005').once();
     expect(Object.keys(snap.val() as object)).toEqual(['20201005', '20201006']);
     expect(db.readCount('plan')).toBe(1);
@@ -56,7 +58,9 @@ describe('EmbeddedDatabase', () => {
   it('fails denied reads on once and on subscriptions', async () => {
     const db = new EmbeddedDatabase({ s: { t: 1 } });
     db.denyRead('s');
-    await expect(db.ref('s/t').once()).rejects.toMatchObject({ code: 'database/permission-denied' });
+    await expect(db.ref('s/t').once()).rejects.toMatchObject({
+      code: 'database/permission-denied',
+    });
     const errors: Error[] = [];
     db.ref('s').onValue(
       () => undefined,

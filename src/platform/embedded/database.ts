@@ -132,6 +132,13 @@ export class EmbeddedDatabase implements Database {
     return new Ref(this, { path: splitPath(path).join('/'), orderByKey: false, startAt: null });
   }
 
+  /** Whether the on-device store was turned on; the in-memory store behaves the same either way. */
+  persistenceEnabled = false;
+
+  async setPersistenceEnabled(enabled: boolean): Promise<void> {
+    this.persistenceEnabled = enabled;
+  }
+
   // ---- test and backend controls ----
 
   /** Writes as the server would, notifying every affected subscriber. */
@@ -206,7 +213,10 @@ export class EmbeddedDatabase implements Database {
   async set(path: string, value: unknown): Promise<void> {
     await Promise.resolve();
     if (this.deniedWrites.has(path)) {
-      throw new DatabaseError('database/permission-denied', 'Client does not have permission to write');
+      throw new DatabaseError(
+        'database/permission-denied',
+        'Client does not have permission to write',
+      );
     }
     const node = normalize(value);
     this.writes.push({ path, value: decode(node) });

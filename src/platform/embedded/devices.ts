@@ -278,7 +278,10 @@ export type GeocodingFixture = (
 /** Answers geocoding requests from fixtures; records every request. */
 export class EmbeddedGeocodingHttp implements GeocodingHttp {
   readonly requests: { path: string; query: Record<string, string> }[] = [];
-  fixture: GeocodingFixture = () => ({ status: 200, body: { status: 'ZERO_RESULTS', results: [] } });
+  fixture: GeocodingFixture = () => ({
+    status: 200,
+    body: { status: 'ZERO_RESULTS', results: [] },
+  });
   failing = false;
 
   async get(path: string, query: Record<string, string>): Promise<HttpResponse> {
@@ -352,8 +355,10 @@ export class EmbeddedPhotoPicker implements PhotoPicker {
 
 export class EmbeddedNavigationApps implements NavigationApps {
   apps: NavigationApp[] = [{ id: 'google-maps', name: 'Google Maps' }];
-  readonly shown: { appId: string; place: { latitude: number; longitude: number; title: string } }[] =
-    [];
+  readonly shown: {
+    appId: string;
+    place: { latitude: number; longitude: number; title: string };
+  }[] = [];
 
   async installed(): Promise<NavigationApp[]> {
     return this.apps;

@@ -1,0 +1,18 @@
+import type { EmbeddedPlatform } from '.';
+
+/** The browser preview's data, all in one place; sample content only. */
+export const DEMO_ACCOUNT = { email: 'demo@morvane.it', password: 'morvane1' };
+
+export function seedDemoData(p: EmbeddedPlatform): void {
+  const uid = p.auth.addAccount(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  p.database.put(`users/${uid}`, {
+    email: DEMO_ACCOUNT.email,
+    name: 'Maria',
+    surname: 'Rossi',
+    phone: '3331234567',
+    address: 'Via Roma, 12, 37010 Affi VR, Italia',
+    appVersion: '1.0.0',
+    ecozoneId: 'Affi',
+    registrationDate: '2026-01-15T10:30:00.000',
+  });
+}

@@ -1,0 +1,171 @@
+import { Observable, of, switchMap } from 'rxjs';
+
+import type { DbQuery, DbSnapshot } from '../platform/database';
+
+/** A decoded database map node: child key to child value. */
+export type DbMap = Record<string, unknown>;
+
+/**
+ * One item of a live database list. rxjs ends a stream at its first error, but these lists
+ * must go on after a failed read or a malformed record, so errors travel as items:
+ * `{ value }` is the latest list, `{ error }` a failure after which the stream continues.
+ */
+export type StreamItem<T> = { value: T[] } | { error: Error };
+
+function isMap(v: unknown): v is DbMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function kindOf(v: unknown): string {
+  return Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v;
+}
+
+function toError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+/** Children in the order delivered, after checking that the node holds a map (or nothing). */
+function children(snapshot: DbSnapshot): DbSnapshot[] {
+  const value = snapshot.val();
+  if (value === null || value === undefined) return [];
+  if (!isMap(value)) {
+    throw new TypeError(`Expected a map at '${snapshot.key}', found a ${kindOf(value)}`);
+  }
+  const out: DbSnapshot[] = [];
+  // Object.keys on val() would reorder integer-like keys.
+  snapshot.forEach((child) => {
+    out.push(child);
+  });
+  return out;
+}
+
+/** The keys of the node's map value, in the order delivered; empty when the node has no value. */
+export function childKeys(snapshot: DbSnapshot): string[] {
+  return children(snapshot).map((c) => c.key as string);
+}
+
+/** One `fn(key, map)` per child, in the order delivered; every child must be a map. */
+export function mapEntriesFromMap<T>(
+  snapshot: DbSnapshot,
+  fn: (key: string, value: DbMap) => T,
+): T[] {
+  return children(snapshot).map((c) => {
+    const value = c.val();
+    if (!isMap(value)) {
+      throw new TypeError(`Expected a map at '${c.key}', found a ${kindOf(value)}`);
+    }
+    return fn(c.key as string, value);
+  });
+}
+
+/** One `fn(key, text)` per child, in the order delivered; every child must be a text. */
+export function mapEntriesFromString<T>(
+  snapshot: DbSnapshot,
+  fn: (key: string, value: string) => T,
+): T[] {
+  return children(snapshot).map((c) => {
+    const value = c.val();
+    if (typeof value !== 'string') {
+      throw new TypeError(`Expected a text at '${c.key}', found a ${kindOf(value)}`);
+    }
+    return fn(c.key as string, value);
+  });
+}
+
+const EMPTY_LIST: readonly string[] = Object.freeze([]);
+
+function textOf(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** A decoded list (or nothing) as texts, in order; nothing gives a shared empty list. */
+export function fbListToStringList(value: unknown): readonly string[] {
+  if (value === null || value === undefined) return EMPTY_LIST;
+  if (!Array.isArray(value)) {
+    throw new TypeError(`Expected a list, found a ${kindOf(value)}`);
+  }
+  return Object.freeze(value.map(textOf));
+}
+
+type SnapshotItem = { value: DbSnapshot } | { error: Error };
+
+/** A node's value subscription; client errors become items. */
+function valueItems(ref: DbQuery): Observable<SnapshotItem> {
+  return new Observable<SnapshotItem>((subscriber) =>
+    ref.onValue(
+      (snapshot) => subscriber.next({ value: snapshot }),
+      (error) => subscriber.next({ error: toError(error) }),
+    ),
+  );
+}
+
+/** Subscribes to every record, emitting once all have answered and after each later change. */
+function combineRecords<T>(
+  ids: string[],
+  idToRef: (id: string) => DbQuery,
+  mapper: (key: string, value: DbMap) => T,
+): Observable<StreamItem<T>> {
+  return new Observable<StreamItem<T>>((subscriber) => {
+    const latest: (DbSnapshot | undefined)[] = ids.map(() => undefined);
+    let answered = 0;
+    const emit = () => {
+      try {
+        const list: T[] = [];
+        latest.forEach((snap, i) => {
+          const value = snap?.val();
+          if (value === null || value === undefined) return;
+          if (!isMap(value)) {
+            throw new TypeError(`Expected a map at '${ids[i]}', found a ${kindOf(value)}`);
+          }
+          list.push(mapper(snap?.key ?? ids[i], value));
+        });
+        subscriber.next({ value: list });
+      } catch (e) {
+        subscriber.next({ error: toError(e) });
+      }
+    };
+    const subscriptions = ids.map((id, i) =>
+      valueItems(idToRef(id)).subscribe((item) => {
+        if ('error' in item) {
+          subscriber.next(item);
+          return;
+        }
+        if (latest[i] === undefined) answered++;
+        latest[i] = item.value;
+        if (answered === ids.length) emit();
+      }),
+    );
+    return () => subscriptions.forEach((s) => s.unsubscribe());
+  });
+}
+
+/**
+ * A live list of records from an index node of identifiers, in index order; records whose
+ * node is missing are left out; an empty index gives an empty list at once. A new index value
+ * drops the combination of the earlier one, so no stale list follows a newer one. Errors are
+ * `{ error }` items (see `StreamItem`); unsubscribing cancels every database subscription.
+ */
+export function fbMapIdsToEntityStream<T>({
+  idsRef,
+  idToRef,
+  mapper,
+}: {
+  idsRef: DbQuery;
+  idToRef: (id: string) => DbQuery;
+  mapper: (key: string, value: DbMap) => T;
+}): Observable<StreamItem<T>> {
+  return valueItems(idsRef).pipe(
+    switchMap((item): Observable<StreamItem<T>> => {
+      if ('error' in item) return of(item);
+      let ids: string[];
+      try {
+        ids = childKeys(item.value);
+      } catch (e) {
+        return of({ error: toError(e) });
+      }
+      if (ids.length === 0) return of({ value: [] });
+      return combineRecords(ids, idToRef, mapper);
+    }),
+  );
+}
