@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any */
 type Key<T> = abstract new (...args: any[]) => T;
 
 type Entry = { kind: 'single'; instance: unknown } | { kind: 'factory'; make: () => unknown };

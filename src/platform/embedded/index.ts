@@ -1,5 +1,6 @@
 import { installPlatform, type Platform } from '../registry';
 import { EmbeddedAuth } from './auth';
+import { installPickRequestFunctions } from './backend/pick_requests';
 import { EmbeddedDatabase } from './database';
 import {
   EmbeddedAppInfo,
@@ -18,6 +19,7 @@ import {
   EmbeddedPreferences,
   EmbeddedStorage,
 } from './devices';
+import { withGeocodingFixtures } from './geocoding_fixtures';
 
 /** The embedded platform, its parts typed as the embedded classes so tests can steer them. */
 export interface EmbeddedPlatform extends Platform {
@@ -42,7 +44,7 @@ export interface EmbeddedPlatform extends Platform {
 
 export function createEmbeddedPlatform(seed?: unknown): EmbeddedPlatform {
   const auth = new EmbeddedAuth();
-  return {
+  const p: EmbeddedPlatform = {
     appInfo: new EmbeddedAppInfo(),
     auth,
     connectivity: new EmbeddedConnectivity(),
@@ -50,7 +52,7 @@ export function createEmbeddedPlatform(seed?: unknown): EmbeddedPlatform {
     database: new EmbeddedDatabase(seed),
     documents: new EmbeddedDocuments(),
     functions: new EmbeddedFunctions(() => auth.currentUser?.uid ?? null),
-    geocodingHttp: new EmbeddedGeocodingHttp(),
+    geocodingHttp: withGeocodingFixtures(new EmbeddedGeocodingHttp()),
     launcher: new EmbeddedLauncher(),
     localNotifications: new EmbeddedLocalNotifications(),
     location: new EmbeddedLocation(),
@@ -61,6 +63,8 @@ export function createEmbeddedPlatform(seed?: unknown): EmbeddedPlatform {
     preferences: new EmbeddedPreferences(),
     storage: new EmbeddedStorage(),
   };
+  installPickRequestFunctions(p);
+  return p;
 }
 
 export function installEmbeddedPlatform(seed?: unknown): EmbeddedPlatform {

@@ -1,0 +1,345 @@
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { LoggedUser } from '../models/authentication/logged_user';
+import { auth, isAuthError, type AuthUser } from '../platform/auth';
+import { database, type DbReference } from '../platform/database';
+import { getAppVersion } from '../utils/version';
+import { AfterAuthenticationOps } from './after_authentication_ops';
+import { CloudMessagingManager } from './firebase/messaging_manager';
+import { reportError } from './crash';
+import { getIt } from './get_it';
+
+export enum LoginResult {
+  OK = 'OK',
+  NO_INTERNET = 'NO_INTERNET',
+  INVALID_EMAIL = 'INVALID_EMAIL',
+  WRONG_PASSWORD = 'WRONG_PASSWORD',
+  USER_NOT_FOUND = 'USER_NOT_FOUND',
+  USER_DISABLED = 'USER_DISABLED',
+  TOO_MANY_REQUESTS = 'TOO_MANY_REQUESTS',
+  UNKNOWN_ERROR = 'UNKNOWN_ERROR',
+}
+
+export enum RegistrationResult {
+  OK = 'OK',
+  INVALID_EMAIL = 'INVALID_EMAIL',
+  EMAIL_ALREADY_IN_USE = 'EMAIL_ALREADY_IN_USE',
+  NETWORK_REQUEST_FAILED = 'NETWORK_REQUEST_FAILED',
+  UNKNOWN_ERROR = 'UNKNOWN_ERROR',
+}
+
+export enum PasswordRecoverResult {
+  OK = 'OK',
+  NO_INTERNET = 'NO_INTERNET',
+  INVALID_EMAIL = 'INVALID_EMAIL',
+  USER_NOT_FOUND = 'USER_NOT_FOUND',
+  UNKNOWN = 'UNKNOWN',
+}
+
+/** The authentication failures the results tell apart. */
+enum AuthFailure {
+  NETWORK_REQUEST_FAILED,
+  INVALID_EMAIL,
+  WRONG_PASSWORD,
+  USER_NOT_FOUND,
+  USER_DISABLED,
+  TOO_MANY_REQUESTS,
+  EMAIL_ALREADY_IN_USE,
+}
+
+const FAILURE_OF_CODE: Record<string, AuthFailure> = {
+  'auth/network-request-failed': AuthFailure.NETWORK_REQUEST_FAILED,
+  'auth/invalid-email': AuthFailure.INVALID_EMAIL,
+  'auth/wrong-password': AuthFailure.WRONG_PASSWORD,
+  // Projects with e-mail enumeration protection answer these for a wrong password.
+  'auth/invalid-credential': AuthFailure.WRONG_PASSWORD,
+  'auth/invalid-login-credentials': AuthFailure.WRONG_PASSWORD,
+  'auth/user-not-found': AuthFailure.USER_NOT_FOUND,
+  'auth/user-disabled': AuthFailure.USER_DISABLED,
+  'auth/too-many-requests': AuthFailure.TOO_MANY_REQUESTS,
+  'auth/email-already-in-use': AuthFailure.EMAIL_ALREADY_IN_USE,
+};
+
+const LOGIN_RESULTS: Partial<Record<AuthFailure, LoginResult>> = {
+  [AuthFailure.NETWORK_REQUEST_FAILED]: LoginResult.NO_INTERNET,
+  [AuthFailure.INVALID_EMAIL]: LoginResult.INVALID_EMAIL,
+  [AuthFailure.WRONG_PASSWORD]: LoginResult.WRONG_PASSWORD,
+  [AuthFailure.USER_NOT_FOUND]: LoginResult.USER_NOT_FOUND,
+  [AuthFailure.USER_DISABLED]: LoginResult.USER_DISABLED,
+  [AuthFailure.TOO_MANY_REQUESTS]: LoginResult.TOO_MANY_REQUESTS,
+};
+
+const REGISTRATION_RESULTS: Partial<Record<AuthFailure, RegistrationResult>> = {
+  [AuthFailure.NETWORK_REQUEST_FAILED]: RegistrationResult.NETWORK_REQUEST_FAILED,
+  [AuthFailure.INVALID_EMAIL]: RegistrationResult.INVALID_EMAIL,
+  [AuthFailure.EMAIL_ALREADY_IN_USE]: RegistrationResult.EMAIL_ALREADY_IN_USE,
+};
+
+const RECOVER_RESULTS: Partial<Record<AuthFailure, PasswordRecoverResult>> = {
+  [AuthFailure.NETWORK_REQUEST_FAILED]: PasswordRecoverResult.NO_INTERNET,
+  [AuthFailure.INVALID_EMAIL]: PasswordRecoverResult.INVALID_EMAIL,
+  [AuthFailure.USER_NOT_FOUND]: PasswordRecoverResult.USER_NOT_FOUND,
+};
+
+function resultOfCode<R>(code: string, table: Partial<Record<AuthFailure, R>>, other: R): R {
+  const failure = Object.prototype.hasOwnProperty.call(FAILURE_OF_CODE, code)
+    ? FAILURE_OF_CODE[code]
+    : undefined;
+  return (failure !== undefined ? table[failure] : undefined) ?? other;
+}
+
+/** A database key may not hold these; a uid with them would name another path. */
+function isValidKey(key: string): boolean {
+  if (key.length === 0 || key.length > 768 || /[.#$[\]/]/.test(key)) return false;
+  for (let i = 0; i < key.length; i++) {
+    const c = key.charCodeAt(i);
+    if (c < 0x20 || c === 0x7f) return false;
+  }
+  return true;
+}
+
+export interface UpdateLoggedUserValues {
+  name?: string | null;
+  surname?: string | null;
+  address?: string | null;
+  ecozoneName?: string | null;
+  subzoneId?: string | null;
+  phone?: string | null;
+}
+
+/**
+ * The account service and the only writer of `users/<uid>`.
+ *
+ * State changes run in `runInAction` stretches rather than as action-wrapped methods, so that
+ * mobx's spy (and any devtools listening to it) never receives a password argument.
+ */
+export class AuthenticationService {
+  loggedUser: LoggedUser | null = null;
+  userId: string | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      loggedUser: observableRef,
+      userId: observable,
+      isUserLoggedIn: computed,
+    });
+  }
+
+  get isUserLoggedIn(): boolean {
+    return this.loggedUser !== null;
+  }
+
+  async init(): Promise<void> {
+    await database().setPersistenceEnabled(true);
+  }
+
+  /** True when an account stayed signed in from an earlier run and its record was loaded. */
+  async logUserInIfAlreadyIn(): Promise<boolean> {
+    const current = auth().currentUser;
+    if (current === null) return false;
+    return this._loadOrSignOut(current);
+  }
+
+  async logUserIn(email: string, password: string): Promise<LoginResult> {
+    let account: AuthUser;
+    try {
+      account = await auth().signInWithEmailAndPassword(email, password);
+    } catch (e) {
+      if (!isAuthError(e)) throw e;
+      return resultOfCode(e.code, LOGIN_RESULTS, LoginResult.UNKNOWN_ERROR);
+    }
+    return (await this._loadOrSignOut(account)) ? LoginResult.OK : LoginResult.UNKNOWN_ERROR;
+  }
+
+  async logoutUser(): Promise<void> {
+    await auth().signOut();
+    runInAction(() => {
+      this.userId = null;
+      this.loggedUser = null;
+    });
+  }
+
+  async registerUser(
+    email: string,
+    password: string,
+    user: LoggedUser,
+  ): Promise<RegistrationResult> {
+    let account: AuthUser;
+    try {
+      account = await auth().createUserWithEmailAndPassword(email, password);
+    } catch (e) {
+      return this._registrationFailure(e);
+    }
+    try {
+      await this._getUserReference(account.uid).set(user.toMap());
+    } catch (e) {
+      // An account without its record could never sign in: take it back.
+      await this._discardAccount(account);
+      return this._registrationFailure(e);
+    }
+    runInAction(() => {
+      this.loggedUser = user;
+      this.userId = account.uid;
+    });
+    AfterAuthenticationOps.perform(user);
+    try {
+      await this._updateVersionAndTokensIfNeeded();
+    } catch (e) {
+      // The account and its record stand; the token and version catch up at the next sign-in.
+      reportError(e);
+    }
+    return RegistrationResult.OK;
+  }
+
+  /** Sets all six fields (a value not given clears its field), then writes the record. */
+  updateLoggedUser(values: UpdateLoggedUserValues = {}): Promise<void> {
+    const user = this.loggedUser;
+    if (user === null) return Promise.reject(new Error('No signed-in user'));
+    runInAction(() => {
+      user.name = values.name ?? null;
+      user.surname = values.surname ?? null;
+      user.address = values.address ?? null;
+      user.ecozoneId = values.ecozoneName ?? null;
+      user.subzoneId = values.subzoneId ?? null;
+      user.phone = values.phone ?? null;
+    });
+    return this._saveLoggedUserToDatabase();
+  }
+
+  updateLoggedUserSubzone(subzoneId: string | null): Promise<void> {
+    const user = this.loggedUser;
+    if (user === null) return Promise.reject(new Error('No signed-in user'));
+    runInAction(() => {
+      user.subzoneId = subzoneId;
+    });
+    return this._saveLoggedUserToDatabase();
+  }
+
+  /** Issues its write before returning, so a logout that follows still reaches the record. */
+  removeToken(token: string): Promise<void> {
+    const user = this.loggedUser;
+    if (user === null) return Promise.reject(new Error('No signed-in user'));
+    const index = user.fcmTokens.indexOf(token);
+    if (index < 0) return Promise.resolve();
+    const tokens = [...user.fcmTokens];
+    tokens.splice(index, 1);
+    runInAction(() => {
+      user.fcmTokens = Object.freeze(tokens);
+    });
+    return this._saveLoggedUserToDatabase();
+  }
+
+  async recoverPassword(email: string): Promise<PasswordRecoverResult> {
+    try {
+      await auth().sendPasswordResetEmail(email);
+      return PasswordRecoverResult.OK;
+    } catch (e) {
+      if (!isAuthError(e)) throw e;
+      return resultOfCode(e.code, RECOVER_RESULTS, PasswordRecoverResult.UNKNOWN);
+    }
+  }
+
+  toString(): string {
+    return (
+      `AuthenticationService{loggedUser: ${this.loggedUser}, userId: ${this.userId}, ` +
+      `isUserLoggedIn: ${this.isUserLoggedIn}}`
+    );
+  }
+
+  // ---- internals ----
+
+  private _registrationFailure(e: unknown): RegistrationResult {
+    if (isAuthError(e) && e.code.startsWith('auth/')) {
+      return resultOfCode(e.code, REGISTRATION_RESULTS, RegistrationResult.UNKNOWN_ERROR);
+    }
+    reportError(e);
+    return RegistrationResult.UNKNOWN_ERROR;
+  }
+
+  private async _discardAccount(account: AuthUser): Promise<void> {
+    try {
+      await account.delete();
+    } catch (e) {
+      reportError(e);
+      try {
+        await auth().signOut();
+      } catch (e2) {
+        reportError(e2);
+      }
+    }
+  }
+
+  /**
+   * Loads the signed-in account's record. A record that is missing or unreadable would leave
+   * the account signed in with no profile, so it is signed out and the failure reported.
+   */
+  private async _loadOrSignOut(account: AuthUser): Promise<boolean> {
+    try {
+      await this._retrieveAndLoadUserFromFirebase(account);
+      return true;
+    } catch (e) {
+      reportError(e);
+      try {
+        await auth().signOut();
+      } catch (e2) {
+        reportError(e2);
+      }
+      return false;
+    }
+  }
+
+  private async _retrieveAndLoadUserFromFirebase(account: AuthUser): Promise<void> {
+    const ref = this._getUserReference(account.uid);
+    const snapshot = await ref.once();
+    await ref.keepSynced(true);
+    const user = LoggedUser.fromMap(snapshot.val());
+    runInAction(() => {
+      this.userId = account.uid;
+      this.loggedUser = user;
+    });
+    this._updateVersionAndTokensIfNeeded().catch(reportError);
+    AfterAuthenticationOps.perform(user);
+  }
+
+  private _getUserReference(uid: string): DbReference {
+    if (!isValidKey(uid)) throw new Error('Invalid user id');
+    return database().ref('users').child(uid);
+  }
+
+  /** Writes the whole record as it is now; the write is issued before the first pause. */
+  private async _saveLoggedUserToDatabase(): Promise<void> {
+    const user = this.loggedUser;
+    const uid = this.userId;
+    if (user === null || uid === null) throw new Error('No signed-in user');
+    await this._getUserReference(uid).set(user.toMap());
+  }
+
+  private async _updateVersionAndTokensIfNeeded(): Promise<void> {
+    let changed = false;
+    const token = await getIt.get(CloudMessagingManager).getFCMToken();
+    const withToken = this._requireUser();
+    // A device without a token has nothing to add; a null would corrupt the stored list.
+    if (token !== null && token !== undefined && token !== '') {
+      if (!withToken.fcmTokens.includes(token)) {
+        runInAction(() => {
+          withToken.fcmTokens = Object.freeze([...withToken.fcmTokens, token]);
+        });
+        changed = true;
+      }
+    }
+    const version = await getAppVersion();
+    const withVersion = this._requireUser();
+    if (version !== withVersion.appVersion) {
+      runInAction(() => {
+        withVersion.appVersion = version;
+      });
+      changed = true;
+    }
+    if (changed) await this._saveLoggedUserToDatabase();
+  }
+
+  private _requireUser(): LoggedUser {
+    if (this.loggedUser === null) throw new Error('No signed-in user');
+    return this.loggedUser;
+  }
+}

@@ -1,0 +1,157 @@
+import { map, of, type Observable } from 'rxjs';
+
+import { PickRequest } from '../../../models/pick_requests/pick_request';
+import { database, type DbReference } from '../../../platform/database';
+import { functions } from '../../../platform/functions';
+import { fbMapIdsToEntityStream, type StreamItem } from '../../../utils/db_utils';
+import { isInternetAvailable } from '../../../utils/network';
+import { getAppVersion } from '../../../utils/version';
+import { AuthenticationService } from '../../authentication';
+import { ecozonesCatalogue } from '../../ecozones_service';
+import { getIt } from '../../get_it';
+
+export enum PickRequestSendResult {
+  OK = 'OK',
+  NO_MORE_SPACE = 'NO_MORE_SPACE',
+  NO_INTERNET = 'NO_INTERNET',
+  UNKNOWN_ERROR = 'UNKNOWN_ERROR',
+}
+
+export enum PickRequestCancelResult {
+  OK = 'OK',
+  NOT_EXISTENT = 'NOT_EXISTENT',
+  NO_INTERNET = 'NO_INTERNET',
+  UNKNOWN_ERROR = 'UNKNOWN_ERROR',
+}
+
+// Names only a catalogue ecozone may put into a database path.
+const isCatalogueEcozone = (name: unknown): name is string =>
+  typeof name === 'string' && ecozonesCatalogue.some((e) => e.name === name);
+
+function answerField(answer: unknown, key: string): unknown {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    throw new TypeError('The function answered without a data map');
+  }
+  return Object.prototype.hasOwnProperty.call(answer, key)
+    ? (answer as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** The app's only door to pick-up requests: every change goes through the cloud functions. */
+export class PickRequestsManager {
+  async sendRequest(request: PickRequest): Promise<PickRequestSendResult> {
+    return this._sendOrEdit('createPickRequest', request, false);
+  }
+
+  async editRequest(request: PickRequest): Promise<PickRequestSendResult> {
+    return this._sendOrEdit('editPickRequest', request, true);
+  }
+
+  async cancelRequest(request: PickRequest): Promise<PickRequestCancelResult> {
+    if (!(await isInternetAvailable())) return PickRequestCancelResult.NO_INTERNET;
+    try {
+      const id = this._requestId(request);
+      const version = await getAppVersion();
+      const answer = await functions().call('deletePickRequest', { version, 'request-id': id });
+      return this._callResultToRequestCancelResult(answer);
+    } catch {
+      return PickRequestCancelResult.UNKNOWN_ERROR;
+    }
+  }
+
+  /** The signed-in user's requests, live, latest pick-up day first; errors come as items. */
+  streamUserRequests(): Observable<StreamItem<PickRequest>> {
+    const uid = getIt.get(AuthenticationService).userId;
+    if (uid === null || uid === undefined || uid === '') {
+      return of({ error: new Error('No signed-in user to list the requests of') });
+    }
+    return fbMapIdsToEntityStream({
+      idsRef: this._getUserRequestsReference(uid),
+      idToRef: (id) => this._pickReqRef(id),
+      mapper: (id, record) => PickRequest.fromMap(id, record),
+    }).pipe(
+      map((item) => {
+        if ('value' in item) {
+          item.value.sort((a, b) => -this._compareDays(a, b));
+        }
+        return item;
+      }),
+    );
+  }
+
+  /** Any value at /retires/places/<ecozone>, even false, means the municipality takes requests. */
+  isAvailableInComune(ecozoneId: string): Promise<boolean> {
+    return this._isPresent('/retires/places/', ecozoneId);
+  }
+
+  isReserveOnlyInComune(ecozoneId: string): Promise<boolean> {
+    return this._isPresent('/retires/places-reserve/', ecozoneId);
+  }
+
+  private async _sendOrEdit(
+    name: 'createPickRequest' | 'editPickRequest',
+    request: PickRequest,
+    withId: boolean,
+  ): Promise<PickRequestSendResult> {
+    if (!(await isInternetAvailable())) return PickRequestSendResult.NO_INTERNET;
+    try {
+      const comune = getIt.get(AuthenticationService).loggedUser?.ecozoneId;
+      if (comune === null || comune === undefined) throw new Error('No signed-in user');
+      if (request.pickDay === null) throw new Error('No pick-up day');
+      const date = request.pickDay.toYYYYMMDD;
+      const id = withId ? this._requestId(request) : null;
+      const version = await getAppVersion();
+      const params: Record<string, unknown> = withId
+        ? { comune, date, version, 'request-id': id, request: request.toMap() }
+        : { comune, date, version, request: request.toMap() };
+      const answer = await functions().call(name, params);
+      return this._callResultToRequestResult(answer);
+    } catch {
+      return PickRequestSendResult.UNKNOWN_ERROR;
+    }
+  }
+
+  private _requestId(request: PickRequest): string {
+    if (request.id === null || request.id === '') throw new Error('The request was never sent');
+    return request.id;
+  }
+
+  private _compareDays(a: PickRequest, b: PickRequest): number {
+    // Records always carry a day; a missing one sorts last.
+    if (a.pickDay === null || b.pickDay === null) {
+      return a.pickDay === b.pickDay ? 0 : a.pickDay === null ? -1 : 1;
+    }
+    return a.pickDay.compareTo(b.pickDay);
+  }
+
+  private async _isPresent(root: string, ecozoneId: string): Promise<boolean> {
+    // A name outside the catalogue would pick its own path; no served municipality has it.
+    if (!isCatalogueEcozone(ecozoneId)) return false;
+    const ref = database().ref(root + ecozoneId);
+    await ref.keepSynced(true);
+    const snapshot = await ref.once();
+    return snapshot.exists();
+  }
+
+  private _pickReqRef(id: string): DbReference {
+    return database().ref('/retires/requests').child(id);
+  }
+
+  private _getUserRequestsReference(uid: string): DbReference {
+    return database().ref('/retires/users-requests').child(uid);
+  }
+
+  private _callResultToRequestResult(answer: unknown): PickRequestSendResult {
+    if (answerField(answer, 'result') === 'OK') return PickRequestSendResult.OK;
+    if (answerField(answer, 'error') === 'NO_MORE_SPACE')
+      return PickRequestSendResult.NO_MORE_SPACE;
+    return PickRequestSendResult.UNKNOWN_ERROR;
+  }
+
+  private _callResultToRequestCancelResult(answer: unknown): PickRequestCancelResult {
+    if (answerField(answer, 'result') === 'OK') return PickRequestCancelResult.OK;
+    if (answerField(answer, 'error') === 'NOT_EXISTENT')
+      return PickRequestCancelResult.NOT_EXISTENT;
+    return PickRequestCancelResult.UNKNOWN_ERROR;
+  }
+}
