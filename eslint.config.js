@@ -8,7 +8,11 @@ module.exports = defineConfig([
   {
     // jest module factories must require lazily.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      // fast-check's default export is the documented way in.
+      'import/no-named-as-default-member': 'off',
+    },
   },
   {
     ignores: [

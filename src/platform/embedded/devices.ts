@@ -8,6 +8,8 @@ import type { Launcher } from '../launcher';
 import type {
   LocalNotification,
   LocalNotifications,
+  NotificationChannelOptions,
+  PermissionRequest,
   PermissionStatus,
 } from '../local_notifications';
 import type { Location, LocationPermission, Position } from '../location';
@@ -126,19 +128,17 @@ export class EmbeddedLauncher implements Launcher {
 export class EmbeddedLocalNotifications implements LocalNotifications {
   readonly scheduled = new Map<string, LocalNotification>();
   readonly cancelled: string[] = [];
-  readonly permissionRequests: { alert: boolean; badge: boolean; sound: boolean }[] = [];
-  initOptions: { channelId: string; channelName: string; androidIcon: string } | null = null;
+  readonly permissionRequests: PermissionRequest[] = [];
+  initOptions: NotificationChannelOptions | null = null;
   permission: PermissionStatus = 'undetermined';
   /** Answer of a permission request while undetermined. */
   userAnswer: PermissionStatus = 'granted';
   /** Ids whose scheduling fails. */
   readonly failingIds = new Set<string>();
+  /** Ids whose cancelling fails. */
+  readonly failingCancels = new Set<string>();
 
-  async initialize(options: {
-    channelId: string;
-    channelName: string;
-    androidIcon: string;
-  }): Promise<void> {
+  async initialize(options: NotificationChannelOptions): Promise<void> {
     this.initOptions = options;
   }
 
@@ -150,6 +150,7 @@ export class EmbeddedLocalNotifications implements LocalNotifications {
 
   async cancel(id: string): Promise<void> {
     await Promise.resolve();
+    if (this.failingCancels.has(id)) throw new Error(`Could not cancel ${id}`);
     this.cancelled.push(id);
     this.scheduled.delete(id);
   }
@@ -158,11 +159,7 @@ export class EmbeddedLocalNotifications implements LocalNotifications {
     return this.permission;
   }
 
-  async requestPermission(options: {
-    alert: boolean;
-    badge: boolean;
-    sound: boolean;
-  }): Promise<PermissionStatus> {
+  async requestPermission(options: PermissionRequest): Promise<PermissionStatus> {
     this.permissionRequests.push(options);
     if (this.permission === 'undetermined') this.permission = this.userAnswer;
     return this.permission;

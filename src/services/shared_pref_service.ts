@@ -1,0 +1,106 @@
+import { preferences, type Preferences } from '../platform/preferences';
+import { reportError } from './crash';
+
+/** A time of day (hour 0 to 23, minute 0 to 59), as the reminder settings use it. */
+export class TimeOfDay {
+  constructor(
+    readonly hour: number,
+    readonly minute: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof TimeOfDay && other.hour === this.hour && other.minute === this.minute;
+  }
+
+  /** 24-hour clock, as Italian shows it: "18:00", "07:05". */
+  toString(): string {
+    return `${String(this.hour).padStart(2, '0')}:${String(this.minute).padStart(2, '0')}`;
+  }
+}
+
+export const DTD_NOTIFICATIONS_ENABLED = 'DTDNotificationsEnabled';
+export const DTD_NOTIFICATION_TIME = 'DTDNotificationTime';
+export const DTD_PENDING_NOTIFICATIONS = 'DTDPendingNotifications';
+
+const _keys = [DTD_NOTIFICATIONS_ENABLED, DTD_NOTIFICATION_TIME, DTD_PENDING_NOTIFICATIONS];
+
+const _digits = /^\d+$/;
+
+function _strictInt(text: string, what: string, max: number): number {
+  if (!_digits.test(text) || Number(text) > max) {
+    throw new Error(`Invalid ${what} in the stored reminder time: ${text}`);
+  }
+  return Number(text);
+}
+
+/**
+ * Typed access to the device preferences. Reads are synchronous from a copy loaded at creation;
+ * a write changes the copy at once and is persisted in the background.
+ */
+export class SharedPrefService {
+  constructor(
+    private readonly _preferences: Preferences,
+    private readonly _values: Map<string, string>,
+  ) {}
+
+  static async create(): Promise<SharedPrefService> {
+    const store = preferences();
+    const values = new Map<string, string>();
+    const read = await Promise.all(_keys.map((k) => store.getItem(k)));
+    read.forEach((v, i) => {
+      if (v !== null) values.set(_keys[i], v);
+    });
+    return new SharedPrefService(store, values);
+  }
+
+  getStringOrDefault(key: string, fallback: string): string {
+    return this._values.get(key) ?? fallback;
+  }
+
+  getBoolOrDefault(key: string, fallback: boolean): boolean {
+    const v = this._values.get(key);
+    if (v === undefined) return fallback;
+    if (v === 'true') return true;
+    if (v === 'false') return false;
+    throw new Error(`Invalid stored flag ${key}: ${v}`);
+  }
+
+  isDTDNotificationsEnabled(): boolean {
+    return this.getBoolOrDefault(DTD_NOTIFICATIONS_ENABLED, false);
+  }
+
+  setDTDNotificationsEnabled(enabled: boolean): void {
+    this._write(DTD_NOTIFICATIONS_ENABLED, enabled ? 'true' : 'false');
+  }
+
+  getDTDNotificationsTime(): TimeOfDay {
+    const parts = this.getStringOrDefault(DTD_NOTIFICATION_TIME, '18:00').split(':');
+    return new TimeOfDay(
+      _strictInt(parts[0], 'hour', 23),
+      _strictInt(parts[parts.length - 1], 'minute', 59),
+    );
+  }
+
+  /** Stored as "7:5" for 07:05. */
+  setDTDNotificationsTime(time: TimeOfDay): void {
+    this._write(DTD_NOTIFICATION_TIME, `${time.hour}:${time.minute}`);
+  }
+
+  getDTDPlannedNotificationDays(): number[] {
+    const text = this.getStringOrDefault(DTD_PENDING_NOTIFICATIONS, '[]');
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value) || !value.every((v) => Number.isSafeInteger(v))) {
+      throw new Error(`Invalid stored list of planned reminders: ${text}`);
+    }
+    return value as number[];
+  }
+
+  setDTDPlannedNotificationDays(days: readonly number[]): void {
+    this._write(DTD_PENDING_NOTIFICATIONS, JSON.stringify(days));
+  }
+
+  private _write(key: string, value: string): void {
+    this._values.set(key, value);
+    this._preferences.setItem(key, value).catch(reportError);
+  }
+}
