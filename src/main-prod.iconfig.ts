@@ -1,14 +1,32 @@
 import { appInfo } from './platform/app_info';
+import { AuthenticationService } from './services/authentication';
 import { Config } from './services/config';
+import { DoorToDoorNotificationsService } from './services/door_to_door_notifications';
+import { DoorToDoorPlan } from './services/door_to_door_plan';
 import { EcozonesService } from './services/ecozones_service';
+import { CloudMessagingManager } from './services/firebase/messaging_manager';
+import { PickRequestsManager } from './services/firebase/pick_requests/pick_requests_manager';
 import { getIt, type ServiceRegistry } from './services/get_it';
+import { GlobalContext } from './services/global_context';
+import { HomeDispatcher } from './services/home_dispatcher';
+import { SharedPrefService } from './services/shared_pref_service';
 
 export { getIt };
 
 /** Fills the registry in its fixed order; the asynchronous creations are awaited in place. */
 export async function $initGetIt(registry: ServiceRegistry): Promise<void> {
+  registry.registerFactory(HomeDispatcher, () => new HomeDispatcher());
+  registry.registerSingleton(AuthenticationService, new AuthenticationService());
+  registry.registerSingleton(CloudMessagingManager, new CloudMessagingManager());
   registry.registerSingleton(Config, new Config());
+  registry.registerSingleton(DoorToDoorPlan, new DoorToDoorPlan());
   registry.registerSingleton(EcozonesService, new EcozonesService());
+  registry.registerSingleton(GlobalContext, new GlobalContext());
+  registry.registerSingleton(PickRequestsManager, new PickRequestsManager());
+  await registry.registerSingletonAsync(SharedPrefService, () => SharedPrefService.create());
+  await registry.registerSingletonAsync(DoorToDoorNotificationsService, () =>
+    DoorToDoorNotificationsService.create(registry.get(SharedPrefService)),
+  );
 }
 
 export async function configureGetIt(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { EmbeddedPlatform } from '.';
+import { seedDoorToDoorDemo } from './demo_door_to_door';
 
 /** The browser preview's data, all in one place; sample content only. */
 export const DEMO_ACCOUNT = { email: 'demo@morvane.it', password: 'morvane1' };
@@ -15,4 +16,5 @@ export function seedDemoData(p: EmbeddedPlatform): void {
     ecozoneId: 'Affi',
     registrationDate: '2026-01-15T10:30:00.000',
   });
+  seedDoorToDoorDemo(p);
 }

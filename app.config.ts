@@ -1,0 +1,153 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+import { version } from './package.json';
+
+/** Every deployment value comes from the environment (see .env.example); none is written here. */
+const env = (name: string, fallback = ''): string => process.env[name]?.trim() || fallback;
+
+const androidPackage = env('MORVANE_ANDROID_PACKAGE', 'it.morvane.app');
+const iosBundleId = env('MORVANE_IOS_BUNDLE_ID', 'it.morvane.app');
+const googleServicesJson = env('MORVANE_GOOGLE_SERVICES_JSON') || undefined;
+const googleServiceInfoPlist = env('MORVANE_GOOGLE_SERVICE_INFO_PLIST') || undefined;
+
+const ACCENT_GREEN = '#7DD100';
+
+const LOCATION_TEXT =
+  'Morvane usa la tua posizione per trovare il tuo indirizzo sulla mappa e mostrarti dove ti trovi rispetto agli ecocentri.';
+const CAMERA_TEXT =
+  'Morvane usa la fotocamera per scattare la foto da allegare a una segnalazione.';
+const PHOTOS_TEXT = 'Morvane accede alle tue foto per allegarne una a una segnalazione.';
+
+const FCM_ICON_COLOR = 'com.google.firebase.messaging.default_notification_color';
+
+/**
+ * The messaging library's manifest also names the push icon colour that expo-notifications sets,
+ * which stops the Android manifest merge; the app's value must win.
+ */
+const withPushColorOverride: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    const manifest = c.modResults.manifest;
+    manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(c.modResults);
+    const item = app['meta-data']?.find((m) => m.$['android:name'] === FCM_ICON_COLOR);
+    if (item) (item.$ as Record<string, string>)['tools:replace'] = 'android:resource';
+    return c;
+  });
+
+/** Android 11+ hides the dialler from `canOpenURL` unless the app declares that it looks for one. */
+const withDialerQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    const manifest = c.modResults.manifest;
+    manifest.queries ??= [];
+    manifest.queries[0] ??= {};
+    const intents = (manifest.queries[0].intent ??= []);
+    // Other plugins write a tag either alone or in a list.
+    const hasTel = intents.some((i) =>
+      ([] as { $: Record<string, string | undefined> }[])
+        .concat(i.data ?? [])
+        .some((d) => d.$['android:scheme'] === 'tel'),
+    );
+    if (!hasTel) {
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': 'tel' } }],
+      });
+    }
+    return c;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Morvane',
+  slug: 'morvane',
+  version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  locales: {
+    it: {
+      ios: {
+        CFBundleDisplayName: 'Morvane',
+        NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
+        NSCameraUsageDescription: CAMERA_TEXT,
+        NSPhotoLibraryUsageDescription: PHOTOS_TEXT,
+      },
+    },
+  },
+  ios: {
+    ...config.ios,
+    bundleIdentifier: iosBundleId,
+    supportsTablet: false,
+    googleServicesFile: googleServiceInfoPlist,
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'it',
+      CFBundleLocalizations: ['it'],
+    },
+  },
+  android: {
+    ...config.android,
+    package: androidPackage,
+    googleServicesFile: googleServicesJson,
+  },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+    [
+      'expo-build-properties',
+      {
+        ios: { useFrameworks: 'static' },
+      },
+    ],
+    [
+      'expo-notifications',
+      {
+        // Becomes the app's small notification icon (white on transparent, 96x96).
+        icon: './assets/images/ic_notification.png',
+        color: ACCENT_GREEN,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_TEXT,
+        // Only the when-in-use level is asked for; these texts exist so that no prompt is in English.
+        locationAlwaysAndWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysPermission: LOCATION_TEXT,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: CAMERA_TEXT,
+        photosPermission: PHOTOS_TEXT,
+        microphonePermission: false,
+      },
+    ],
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: env('MORVANE_MAPS_SDK_KEY_ANDROID') || undefined,
+        iosGoogleMapsApiKey: env('MORVANE_MAPS_SDK_KEY_IOS') || undefined,
+      },
+    ],
+    'react-native-map-link',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+  ],
+  // Read at run time through expo-constants; the shape is `AppSettings` (src/platform/app_info.ts).
+  extra: {
+    ...config.extra,
+    mapsWebKeyAndroid: env('MORVANE_MAPS_WEB_KEY_ANDROID'),
+    mapsWebKeyIos: env('MORVANE_MAPS_WEB_KEY_IOS'),
+    mapsWebRoot: env('MORVANE_MAPS_WEB_ROOT', 'https://maps.googleapis.com/maps/api'),
+    operatorPhone: env('MORVANE_OPERATOR_PHONE'),
+    operatorEmails: [env('MORVANE_OPERATOR_EMAIL_1'), env('MORVANE_OPERATOR_EMAIL_2')].filter(
+      (e) => e !== '',
+    ),
+  },
+});
+
+export default (context: ConfigContext): ExpoConfig =>
+  withDialerQuery(withPushColorOverride(appConfig(context)));

@@ -1,0 +1,61 @@
+import { printDebug } from './debug';
+import { $initGetIt, configureGetIt, getIt } from './main-prod.iconfig';
+import { AuthenticationService } from './services/authentication';
+import { Config } from './services/config';
+import { DoorToDoorNotificationsService } from './services/door_to_door_notifications';
+import { DoorToDoorPlan } from './services/door_to_door_plan';
+import { EcozonesService } from './services/ecozones_service';
+import { CloudMessagingManager } from './services/firebase/messaging_manager';
+import { PickRequestsManager } from './services/firebase/pick_requests/pick_requests_manager';
+import { GlobalContext } from './services/global_context';
+import { HomeDispatcher } from './services/home_dispatcher';
+import { SharedPrefService } from './services/shared_pref_service';
+import { setUpEmbeddedPlatform } from './test_support/platform';
+
+describe('service registry', () => {
+  beforeEach(() => setUpEmbeddedPlatform());
+
+  it('makes a new HomeDispatcher for every lookup', async () => {
+    await configureGetIt();
+    expect(getIt.get(HomeDispatcher)).not.toBe(getIt.get(HomeDispatcher));
+  });
+
+  it.each<abstract new (...args: never[]) => unknown>([
+    AuthenticationService,
+    CloudMessagingManager,
+    Config,
+    DoorToDoorPlan,
+    EcozonesService,
+    GlobalContext,
+    PickRequestsManager,
+    SharedPrefService,
+    DoorToDoorNotificationsService,
+  ])('gives the same %p for every lookup', async (type) => {
+    await configureGetIt();
+    expect(getIt.get(type)).toBe(getIt.get(type));
+  });
+
+  it('hands the registered preferences to the reminders service', async () => {
+    await configureGetIt();
+    expect(getIt.get(DoorToDoorNotificationsService).prefs).toBe(getIt.get(SharedPrefService));
+  });
+
+  it('stops at a failed asynchronous creation and leaves Config unset', async () => {
+    jest.spyOn(SharedPrefService, 'create').mockRejectedValueOnce(new Error('no store'));
+    await expect(configureGetIt()).rejects.toThrow('no store');
+    expect(getIt.isRegistered(DoorToDoorNotificationsService)).toBe(false);
+    expect(getIt.get(Config).debug).toBeUndefined();
+  });
+
+  it.each([
+    [false, []],
+    [true, [['[DEBUG]: hello']]],
+  ])('with debug %p printDebug prints %p', async (debug, printed) => {
+    await $initGetIt(getIt);
+    getIt.get(Config).init({ debug });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    printDebug('hello');
+    expect(log.mock.calls).toEqual(printed);
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,54 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import {
+  Heebo_300Light,
+  Heebo_400Regular,
+  Heebo_500Medium,
+  Heebo_700Bold,
+  useFonts,
+} from '@expo-google-fonts/heebo';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, type ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { reportError } from './services/crash';
+import { appTheme } from './theme';
+import { DialogHost } from './widgets/dialogs/dialog_host';
+import { AppNavigator } from './widgets/screens/app_navigator';
+
+const paperSettings = {
+  icon: (props: ComponentProps<typeof MaterialCommunityIcons>) => (
+    <MaterialCommunityIcons {...props} />
+  ),
+};
+
+/** The root view: theme, navigator from route "/", and the host of every dialog. */
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts({
+    Heebo_300Light,
+    Heebo_400Regular,
+    Heebo_500Medium,
+    Heebo_700Bold,
+  });
+  useEffect(() => {
+    if (fontError) reportError(fontError);
+  }, [fontError]);
+  // Until the fonts are there the launch screen stays; without them the system font serves.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <AppNavigator />
+          <DialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

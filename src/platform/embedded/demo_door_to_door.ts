@@ -1,0 +1,49 @@
+import type { EmbeddedPlatform } from '.';
+import { Day } from '../../utils/dates';
+
+/** A resident of a municipality split into sub-zones, to try the calendar chooser. */
+export const DEMO_SPLIT_ACCOUNT = { email: 'bussolengo@morvane.it', password: 'morvane1' };
+
+/** Codes collected on each weekday, Monday first. */
+type Week = readonly (readonly string[])[];
+
+const weeks: Readonly<Record<string, Week>> = {
+  Affi: [['WET'], ['PAPER'], [], ['WET', 'PLASTIC'], ['DRY'], ['GLASS'], []],
+  'Badia Calavena': [['DRY'], [], ['WET'], ['PAPER', 'GLASS'], [], ['PLASTIC', 'GREEN'], []],
+  'Brentino Belluno': [[], ['WET', 'PANNOLINI'], ['PLASTIC'], [], ['PAPER'], ['DRY'], []],
+  'Bussolengo Zona A': [['WET'], [], ['PAPER'], ['PLASTIC'], ['WET', 'GLASS'], [], []],
+  'Bussolengo Zona B': [[], ['WET'], ['DRY'], [], ['PAPER', 'PLASTIC'], ['WET'], []],
+  'Veraziza Capoluogo': [['WET'], ['GLASS'], ['PAPER'], [], ['PLASTIC', 'DRY'], [], []],
+  'Veraziza ZODIZ FASSE': [[], [], ['DRY_WET_PAPER_PLASTIC_PARCO_GIOCHI'], [], [], [], []],
+};
+
+/** Days published from today on; days without collection have no record. */
+const _daysAhead = 90;
+
+/** Collection plans of a few zones for the coming weeks, and a resident of a split ecozone. */
+export function seedDoorToDoorDemo(p: EmbeddedPlatform): void {
+  const today = Day.today();
+  for (const [zone, week] of Object.entries(weeks)) {
+    const node: Record<string, readonly string[]> = {};
+    for (let i = 0; i < _daysAhead; i++) {
+      const day = today.addDays(i);
+      // Monday first; dateTime is UTC midnight, so its UTC weekday is the day's own.
+      const codes = week[(day.dateTime.getUTCDay() + 6) % 7];
+      if (codes.length > 0) node[String(day.toYYYYMMDD())] = codes;
+    }
+    p.database.put(`door-to-door-schedule/${zone}`, node);
+  }
+
+  const uid = p.auth.addAccount(DEMO_SPLIT_ACCOUNT.email, DEMO_SPLIT_ACCOUNT.password);
+  p.database.put(`users/${uid}`, {
+    email: DEMO_SPLIT_ACCOUNT.email,
+    name: 'Luca',
+    surname: 'Bianchi',
+    phone: '3337654321',
+    address: 'Via San Valentino, 3, 37012 Bussolengo VR, Italia',
+    appVersion: '1.0.0',
+    ecozoneId: 'Bussolengo',
+    subzoneId: 'Bussolengo Zona A',
+    registrationDate: '2026-02-01T09:00:00.000',
+  });
+}

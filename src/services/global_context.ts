@@ -1,0 +1,35 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+/** The handle of one shown page: its navigation and a way to show a dialog over it. */
+export interface PageContext {
+  readonly navigation: NavigationProp<ParamListBase>;
+  /** Resolves with the value the dialog closes with, or null when it is dismissed. */
+  showDialog<T>(dialog: ReactElement): Promise<T | null>;
+}
+
+/**
+ * The named page initialised last, for code that lives outside any screen. A closed page drops
+ * out, so the latest named page still mounted (the one below it) takes its place.
+ */
+export class GlobalContext {
+  private readonly pages: PageContext[] = [];
+
+  /** Makes `page` the registered one; the returned function withdraws it when its page closes. */
+  register(page: PageContext): () => void {
+    this.withdraw(page);
+    this.pages.push(page);
+    return () => this.withdraw(page);
+  }
+
+  /** Runs `fn` at once with the registered page; does nothing while no page is registered. */
+  execute(fn: (context: PageContext) => void): void {
+    const page = this.pages[this.pages.length - 1];
+    if (page !== undefined) fn(page);
+  }
+
+  private withdraw(page: PageContext): void {
+    const i = this.pages.indexOf(page);
+    if (i >= 0) this.pages.splice(i, 1);
+  }
+}

@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MyApp } from '../my_app';
+import type { EmbeddedPlatform } from '../platform/embedded';
+import { _routesForTests, navigationRef, type RouteBuilder, type StackParams } from '../routes';
+import type { PageContext } from '../services/global_context';
+import { usePageContext } from '../services/page_context';
+import { fakeBackHandler } from './fake_back_handler';
+import { setUpFrameServices } from './frame_services';
+
+export { signIn } from './frame_services';
+
+/** The handle each `NamePage` was given, by route name. */
+export const pageContexts = new Map<string, PageContext>();
+
+/** A fresh platform with the services the app's frame looks up, and no test routes. */
+export function setUpAppFrame(): EmbeddedPlatform {
+  const p = setUpFrameServices();
+  _routesForTests.clear();
+  fakeBackHandler.reset();
+  pageContexts.clear();
+  return p;
+}
+
+/** A page that only shows its name. */
+export function NamePage({ name }: { name: string }) {
+  pageContexts.set(name, usePageContext());
+  return <Text>{`page ${name}`}</Text>;
+}
+
+/** Route table rows showing `NamePage`s. */
+export function namePages(names: readonly string[]): Record<string, RouteBuilder> {
+  const rows: Record<string, RouteBuilder> = {};
+  for (const name of names) rows[name] = () => <NamePage name={name} />;
+  return rows;
+}
+
+/** The history, bottom first: route names, or "unnamed" for page objects. */
+export function history(): string[] {
+  const state = navigationRef.getRootState();
+  return (state?.routes ?? []).map((r) =>
+    r.name === 'Named' ? (r.params as StackParams['Named']).route : 'unnamed',
+  );
+}
+
+/** Renders the root view and waits for its first page. */
+export async function renderApp(firstPageText: string | RegExp = 'page /'): Promise<void> {
+  render(<MyApp />);
+  await screen.findByText(firstPageText);
+}
+
+/**
+ * Android's back button; the test file must route BackHandler to the fake:
+ * jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+ *   default: jest.requireActual('<rel>/test_support/fake_back_handler').fakeBackHandler }));
+ */
+export async function pressBack(): Promise<void> {
+  await act(async () => {
+    fakeBackHandler.press();
+  });
+}

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { _routesForTests, RoutesGenerator } from '../../routes';
+import { getIt } from '../../services/get_it';
+import { GlobalContext, type PageContext } from '../../services/global_context';
+import {
+  namePages,
+  pageContexts,
+  pressBack,
+  renderApp,
+  setUpAppFrame,
+} from '../../test_support/app_harness';
+import { ConfirmDialog } from './confirm_dialog';
+import { ErrorDialog } from './error_dialog';
+import { SimpleAlertDialog } from './simple_alert_dialog';
+
+// The route table loads every screen, some of them with native-only views.
+jest.mock('react-native-pdf', () => jest.requireActual('../../test_support/pdf_mock'));
+jest.mock('react-native-maps', () => jest.requireActual('../../test_support/maps_mock'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  default: jest.requireActual('../../test_support/fake_back_handler').fakeBackHandler,
+}));
+
+let context: PageContext;
+
+beforeEach(async () => {
+  setUpAppFrame();
+  _routesForTests.add(namePages(['/', '/login']));
+  await renderApp();
+  context = pageContexts.get('/')!;
+});
+
+/** Opens a dialog and lets it appear. */
+async function open<T>(
+  show: () => Promise<T>,
+): Promise<{ result: Promise<T>; settled: () => boolean }> {
+  let done = false;
+  let result!: Promise<T>;
+  await act(async () => {
+    result = show();
+    void result.then(() => {
+      done = true;
+    });
+  });
+  return { result, settled: () => done };
+}
+
+const tapOutside = () => act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+
+describe('ConfirmDialog', () => {
+  const ask = (extra: { cancelText?: string; onConfirm?: () => void } = {}) =>
+    open(() =>
+      ConfirmDialog.show({
+        context,
+        title: 'Conferma',
+        description: 'Vuoi procedere?',
+        confirmText: 'Procedi',
+        ...extra,
+      }),
+    );
+
+  it('shows confirmText in capitals and "ANNULLA" unless a cancel text is given', async () => {
+    await ask();
+    screen.getByText('Conferma');
+    screen.getByText('Vuoi procedere?');
+    screen.getByText('PROCEDI');
+    screen.getByText('ANNULLA');
+  });
+
+  it('keeps the cancel text as given', async () => {
+    await ask({ cancelText: 'Non ora' });
+    screen.getByText('Non ora');
+  });
+
+  it.each([
+    ['the confirm button', () => fireEvent.press(screen.getByText('PROCEDI')), true],
+    ['the cancel button', () => fireEvent.press(screen.getByText('ANNULLA')), false],
+  ])('closes with the answer of %s', async (_what, press, answer) => {
+    const { result } = await ask();
+    await act(async () => press());
+    await expect(result).resolves.toBe(answer);
+    expect(screen.queryByText('Conferma')).toBeNull();
+  });
+
+  it.each([
+    ['a tap outside', tapOutside],
+    ['the back button', pressBack],
+  ])('closes with none on %s, without calling onConfirm', async (_what, dismiss) => {
+    const onConfirm = jest.fn();
+    const { result } = await ask({ onConfirm });
+    await dismiss();
+    await expect(result).resolves.toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.queryByText('Conferma')).toBeNull();
+  });
+
+  it('calls onConfirm after closing with true, before the caller goes on', async () => {
+    const order: string[] = [];
+    const { result } = await ask({ onConfirm: () => order.push('onConfirm') });
+    const caller = result.then((answer) => order.push(`caller ${answer}`));
+    await act(async () => fireEvent.press(screen.getByText('PROCEDI')));
+    await caller;
+    expect(order).toEqual(['onConfirm', 'caller true']);
+  });
+
+  it('works from the global context and outlives the page it was opened on', async () => {
+    await act(async () => {
+      void RoutesGenerator.goToScreen('/login', { keepHistory: true });
+    });
+    let answer: Promise<boolean | null> | null = null;
+    await act(async () => {
+      getIt.get(GlobalContext).execute((c) => {
+        answer = ConfirmDialog.show({
+          context: c,
+          title: 'Novità',
+          description: 'Nuovo calendario',
+          confirmText: 'LEGGI',
+          cancelText: 'CHIUDI',
+        });
+      });
+    });
+    screen.getByText('CHIUDI');
+    // The page under the dialog goes away.
+    await act(async () => {
+      void RoutesGenerator.goToScreen('/');
+    });
+    await act(async () => fireEvent.press(screen.getByText('LEGGI')));
+    await expect(answer).resolves.toBe(true);
+  });
+});
+
+describe('SimpleAlertDialog and ErrorDialog', () => {
+  it.each([
+    [undefined, 'OK'],
+    ['Ho capito', 'HO CAPITO'],
+  ])(
+    'SimpleAlertDialog with confirmText %p shows %p and completes when pressed',
+    async (confirmText, label) => {
+      const { settled } = await open(() =>
+        SimpleAlertDialog.show({ context, title: 'Avviso', description: 'Fatto', confirmText }),
+      );
+      expect(settled()).toBe(false);
+      await act(async () => fireEvent.press(screen.getByText(label)));
+      expect(settled()).toBe(true);
+      expect(screen.queryByText('Avviso')).toBeNull();
+    },
+  );
+
+  it('ErrorDialog shows its message with "OK" and also completes when dismissed', async () => {
+    const { settled } = await open(() =>
+      ErrorDialog.show({ context, title: 'Errore', description: 'Connessione assente' }),
+    );
+    screen.getByText('Connessione assente');
+    screen.getByText('OK');
+    await tapOutside();
+    expect(settled()).toBe(true);
+  });
+});

@@ -1,0 +1,85 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useCallback, useMemo, type ReactNode } from 'react';
+
+import {
+  ClosePageProvider,
+  navigationRef,
+  RoutesGenerator,
+  type RouteArgs,
+  type StackParams,
+} from '../../routes';
+import type { PageContext } from '../../services/global_context';
+import { GlobalContextCatcher, PageContextProvider } from '../../services/page_context';
+import { presentDialog } from '../dialogs/dialog_host';
+import { PageErrorBoundary } from './page_error_boundary';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+function usePageHandle(navigation: PageContext['navigation']): PageContext {
+  return useMemo(() => ({ navigation, showDialog: presentDialog }), [navigation]);
+}
+
+function Page({ context, children }: { context: PageContext; children?: ReactNode }) {
+  return (
+    <PageContextProvider value={context}>
+      <PageErrorBoundary>{children}</PageErrorBoundary>
+    </PageContextProvider>
+  );
+}
+
+/** Built inside the error boundary, so a route that cannot be built is reported there. */
+function NamedRoute({ route, args }: { route: string; args: RouteArgs }) {
+  return <GlobalContextCatcher>{RoutesGenerator.buildRoute(route, args)}</GlobalContextCatcher>;
+}
+
+function NamedPage({ route, navigation }: NativeStackScreenProps<StackParams, 'Named'>) {
+  const context = usePageHandle(navigation);
+  return (
+    <Page context={context}>
+      <NamedRoute route={route.params.route} args={route.params.args} />
+    </Page>
+  );
+}
+
+function UnnamedPage({ route, navigation }: NativeStackScreenProps<StackParams, 'Unnamed'>) {
+  const { pageId } = route.params;
+  const context = usePageHandle(navigation);
+  // Read once: the page object outlives its entry while the page animates away.
+  const element = useMemo(() => RoutesGenerator._unnamedPage(pageId), [pageId]);
+  const close = useCallback(
+    (value: unknown) => {
+      RoutesGenerator._setClosingValue(pageId, value);
+      navigation.goBack();
+    },
+    [navigation, pageId],
+  );
+  return (
+    <Page context={context}>
+      <ClosePageProvider value={close}>{element}</ClosePageProvider>
+    </Page>
+  );
+}
+
+/** The app's one navigator: every named page and every page object live in this stack. */
+export function AppNavigator({ initialRoute = '/' }: { initialRoute?: string }) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={RoutesGenerator._onStateChange}
+      documentTitle={{ formatter: () => 'Morvane' }}
+    >
+      <Stack.Navigator initialRouteName="Named" screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="Named"
+          component={NamedPage}
+          initialParams={{ route: initialRoute, args: {}, pageId: 'initial' }}
+        />
+        <Stack.Screen name="Unnamed" component={UnnamedPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,127 @@
+import {
+  NavigationRouteContext,
+  useNavigation,
+  useNavigationState,
+} from '@react-navigation/native';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar } from 'react-native-paper';
+
+import { MyDrawer } from '../../screens/drawer/my_drawer';
+import { colors, useTextTheme } from '../../theme';
+
+interface DrawerControl {
+  open: boolean;
+  close(): void;
+}
+
+const DrawerControlContext = createContext<DrawerControl>({ open: false, close: () => undefined });
+
+/** Whether the drawer around this view is open, and how to close it. */
+export function useDrawerControl(): DrawerControl {
+  return useContext(DrawerControlContext);
+}
+
+function BackArrowOfRoute({ routeKey }: { routeKey: string }) {
+  const navigation = useNavigation();
+  const hasPageBelow = useNavigationState(
+    (state) => state.routes.findIndex((r) => r.key === routeKey) > 0,
+  );
+  if (!hasPageBelow) return null;
+  return (
+    <Appbar.BackAction
+      color={colors.white}
+      accessibilityLabel="Indietro"
+      onPress={() => navigation.goBack()}
+    />
+  );
+}
+
+/** A back arrow when the page has a page below it to return to. */
+function BackArrow() {
+  // A frame rendered outside the navigator (a widget test) has nowhere to go back to.
+  const route = useContext(NavigationRouteContext);
+  return route === undefined ? null : <BackArrowOfRoute routeKey={route.key} />;
+}
+
+export interface PageFrameProps {
+  title: string;
+  /** Set: the page carries the drawer, which marks this route's entry. */
+  drawerRoute?: string | null;
+  centerTitle: boolean;
+  elevated: boolean;
+  background?: ColorValue | null;
+  actions?: ReactNode;
+  children?: ReactNode;
+}
+
+/** The navy app bar over the page body, with the drawer's menu button or a back arrow. */
+export function PageFrame({
+  title,
+  drawerRoute,
+  centerTitle,
+  elevated,
+  background,
+  actions,
+  children,
+}: PageFrameProps) {
+  const text = useTextTheme();
+  const [open, setOpen] = useState(false);
+  const hasDrawer = drawerRoute !== undefined && drawerRoute !== null;
+  const control = useMemo(() => ({ open, close: () => setOpen(false) }), [open]);
+
+  const page = (
+    <View style={[styles.page, background ? { backgroundColor: background } : null]}>
+      <Appbar.Header
+        style={styles.appBar}
+        elevated={elevated}
+        mode={centerTitle ? 'center-aligned' : 'small'}
+      >
+        {hasDrawer ? (
+          <Appbar.Action
+            icon="menu"
+            color={colors.white}
+            accessibilityLabel="Apri il menu di navigazione"
+            onPress={() => setOpen(true)}
+          />
+        ) : (
+          <BackArrow />
+        )}
+        <Appbar.Content
+          title={title}
+          color={colors.white}
+          titleStyle={[text.headline6, styles.title]}
+        />
+        {actions}
+      </Appbar.Header>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+
+  if (!hasDrawer) return page;
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        drawerPosition="left"
+        renderDrawerContent={() => (
+          <DrawerControlContext.Provider value={control}>
+            <MyDrawer screenRoute={drawerRoute} />
+          </DrawerControlContext.Provider>
+        )}
+      >
+        {page}
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { backgroundColor: colors.navy },
+  title: { color: colors.white },
+  body: { flex: 1 },
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { _routesForTests, RoutesGenerator } from '../../routes';
+import { PickRequestsManager } from '../../services/firebase/pick_requests/pick_requests_manager';
+import { getIt } from '../../services/get_it';
+import {
+  history,
+  namePages,
+  renderApp,
+  setUpAppFrame,
+  signIn,
+} from '../../test_support/app_harness';
+import { colors } from '../../theme';
+import { ErrorScreen } from './error_screen';
+import { FormScaffold } from './form_scaffold';
+import { ScaffoldWithDrawer } from './scaffold_with_drawer';
+import { TitledFormScaffold } from './titled_form_scaffold';
+
+// The route table loads every screen, some of them with native-only views.
+jest.mock('react-native-pdf', () => jest.requireActual('../../test_support/pdf_mock'));
+jest.mock('react-native-maps', () => jest.requireActual('../../test_support/maps_mock'));
+
+const MENU = 'Apri il menu di navigazione';
+const BACK = 'Indietro';
+
+beforeEach(() => {
+  setUpAppFrame();
+  getIt.registerSingleton(PickRequestsManager, new PickRequestsManager());
+  signIn({ ecozoneId: 'Affi', name: 'Maria', surname: 'Rossi' });
+  _routesForTests.add({
+    ...namePages(['/']),
+    '/login': () => <TitledFormScaffold title="Accedi" themedBody={<Text>modulo</Text>} />,
+    '/recycle-place': () => (
+      <TitledFormScaffold
+        title="Dove si butta?"
+        screenRoute="/recycle-place"
+        themedBody={<Text>cerca</Text>}
+        body={<Text>risultati</Text>}
+      />
+    ),
+    '/news': () => (
+      <ScaffoldWithDrawer
+        title="Comunicazioni & News"
+        screenRoute="/news"
+        body={<Text>notizie</Text>}
+        actions={<Appbar.Action icon="refresh" accessibilityLabel="Aggiorna" />}
+      />
+    ),
+    '/user-settings': () => <FormScaffold title="Impostazioni" body={<Text>profilo</Text>} />,
+  });
+});
+
+const go = (name: string, keepHistory: boolean) =>
+  act(async () => {
+    void RoutesGenerator.goToScreen(name, { keepHistory });
+  });
+
+describe('app bar', () => {
+  it.each([
+    ['/login', 'Accedi'],
+    ['/user-settings', 'Impostazioni'],
+  ])(
+    '%s without a drawer shows a back arrow over another page, and none alone',
+    async (route, title) => {
+      await renderApp();
+      await go(route, true);
+      screen.getByText(title);
+      expect(screen.queryByLabelText(MENU)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByLabelText(BACK)));
+      expect(history()).toEqual(['/']);
+
+      await go(route, false);
+      expect(screen.queryByLabelText(BACK)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['/news', 'notizie'],
+    ['/recycle-place', 'risultati'],
+  ])('%s carries the drawer: a menu button, no back arrow', async (route, content) => {
+    await renderApp();
+    await go(route, true);
+    screen.getByText(content);
+    expect(screen.queryByLabelText(BACK)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText(MENU)));
+    await screen.findByTestId('drawer-row:logo');
+  });
+
+  it('shows the actions of ScaffoldWithDrawer', async () => {
+    await renderApp();
+    await go('/news', false);
+    screen.getByLabelText('Aggiorna');
+  });
+});
+
+describe('TitledFormScaffold body', () => {
+  it('is navy to the bottom without a lower part', async () => {
+    await renderApp();
+    await go('/login', false);
+    const page = screen.getByText('modulo');
+    let node = page.parent;
+    let navyBackground = false;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style ?? {});
+      if (style.flex === 1 && style.backgroundColor === colors.navy) navyBackground = true;
+      node = node.parent;
+    }
+    expect(navyBackground).toBe(true);
+    expect(screen.queryByTestId('titled-form-body')).toBeNull();
+  });
+
+  it('gives the lower part all the height left below the form part', async () => {
+    await renderApp();
+    await go('/recycle-place', false);
+    screen.getByText('cerca');
+    const body = screen.getByTestId('titled-form-body');
+    expect(StyleSheet.flatten(body.props.style)).toMatchObject({ flex: 1 });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('titled-form-themed').props.style),
+    ).not.toHaveProperty('flex');
+  });
+});
+
+describe('ErrorScreen', () => {
+  it('shows its message, whole, centred under the error icon', () => {
+    const message =
+      'Non è stato possibile caricare le notizie. Controlla la connessione e riprova.';
+    render(<ErrorScreen message={message} />);
+    const text = screen.getByText(message);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ textAlign: 'center' });
+    screen.getByLabelText('Errore');
+  });
+});

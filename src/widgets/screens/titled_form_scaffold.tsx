@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { FormTheme } from '../forms/form_theme';
+import { PageFrame } from './page_frame';
+
+export interface TitledFormScaffoldProps {
+  title?: string;
+  /** The page's route name: set, the page carries the drawer; absent, it has none. */
+  screenRoute?: string | null;
+  /** The upper part, on navy under the form theme. */
+  themedBody?: ReactNode;
+  /** The lower part, in the ordinary theme; it takes all the height left. */
+  body?: ReactNode;
+}
+
+/** The frame of form-like pages: a flat navy app bar over a navy form part. */
+export function TitledFormScaffold({
+  title = '',
+  screenRoute,
+  themedBody,
+  body,
+}: TitledFormScaffoldProps) {
+  const hasBody = body !== undefined && body !== null;
+  return (
+    <PageFrame
+      title={title}
+      drawerRoute={screenRoute}
+      centerTitle
+      elevated={false}
+      background={hasBody ? null : colors.navy}
+    >
+      <View style={styles.column}>
+        <FormTheme>
+          <View style={styles.themed} testID="titled-form-themed">
+            {themedBody}
+          </View>
+        </FormTheme>
+        {hasBody ? (
+          <View style={styles.body} testID="titled-form-body">
+            {body}
+          </View>
+        ) : null}
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignSelf: 'stretch' },
+  themed: { backgroundColor: colors.navy },
+  body: { flex: 1 },
+});
