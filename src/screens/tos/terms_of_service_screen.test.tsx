@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { EmbeddedPlatform } from '../../platform/embedded';
+import { RoutesGenerator, _routesForTests } from '../../routes';
+import { PickRequestsManager } from '../../services/firebase/pick_requests/pick_requests_manager';
+import { getIt } from '../../services/get_it';
+import {
+  history,
+  namePages,
+  renderApp,
+  setUpAppFrame,
+  signIn,
+} from '../../test_support/app_harness';
+import { installedLicenses } from './licenses_screen';
+
+jest.mock('react-native-pdf', () => jest.requireActual('../../test_support/pdf_mock'));
+
+let p: EmbeddedPlatform;
+
+beforeEach(() => {
+  p = setUpAppFrame();
+  getIt.registerSingleton(PickRequestsManager, new PickRequestsManager());
+  signIn({ ecozoneId: 'Affi', email: 'maria@example.org', name: 'Maria', surname: 'Bianchi' });
+  _routesForTests.add(namePages(['/', '/door-to-door']));
+});
+
+async function openTermsPage(): Promise<void> {
+  await renderApp();
+  await act(async () => {
+    void RoutesGenerator.goToScreen('/privacy');
+  });
+  await screen.findByText('Informativa privacy');
+}
+
+const back = () => fireEvent.press(screen.getByLabelText('Indietro'));
+
+function deferredCopies() {
+  const copies: { asset: number; fileName: string; finish: () => void; fail: () => void }[] = [];
+  p.documents.copyAssetToDocuments = (asset, fileName) =>
+    new Promise<string>((resolve, reject) => {
+      copies.push({
+        asset,
+        fileName,
+        finish: () => resolve(p.documents.documentsDirectory() + fileName),
+        fail: () => reject(new Error('disk full')),
+      });
+    });
+  return copies;
+}
+
+describe('TermsOfServiceScreen', () => {
+  it('shows the app version once read', async () => {
+    p.appInfo.version = '2.3.1';
+    await openTermsPage();
+    expect(await screen.findByText('2.3.1')).toBeTruthy();
+    expect(history()).toEqual(['/privacy']);
+  });
+
+  it('leaves the version row empty when the version cannot be read', async () => {
+    p.appInfo.versionName = () => Promise.reject(new Error('no package info'));
+    await openTermsPage();
+    expect(screen.getByTestId('app-version')).toHaveTextContent('');
+  });
+
+  it('hands the account-deletion request to the mail composer, and sends nothing itself', async () => {
+    await openTermsPage();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Richiedi cancellazione account'));
+    });
+    expect(p.mailComposer.composed).toEqual([
+      {
+        recipients: p.appInfo.settings.operatorEmails,
+        subject: 'Richiesta di eliminazione account App Morvane',
+        body: '',
+      },
+    ]);
+    expect(p.crashReporting.reports).toEqual([]);
+  });
+
+  it('a composer that cannot open shows nothing and is reported', async () => {
+    p.mailComposer.compose = () => Promise.reject(new Error('no mail account'));
+    await openTermsPage();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Richiedi cancellazione account'));
+    });
+    expect(p.crashReporting.reports.map((e) => e.message)).toEqual(['no mail account']);
+    expect(screen.getByText('Informativa privacy')).toBeTruthy();
+  });
+
+  it('never shows one document for the other, whatever order the copies end in', async () => {
+    const copies = deferredCopies();
+    await openTermsPage();
+    fireEvent.press(screen.getByText('Informativa privacy'));
+    expect(await screen.findByText('Informativa Privacy')).toBeTruthy();
+    expect(screen.getByLabelText('Caricamento')).toBeTruthy();
+    // Closed before its copy is written.
+    back();
+    fireEvent.press(await screen.findByText('Termini e condizioni del servizio'));
+    expect(await screen.findByText('Termini e Condizioni')).toBeTruthy();
+    await act(async () => copies[1].finish());
+    await act(async () => copies[0].finish());
+    expect(screen.getByText('pdf file:///embedded/documents/conditions.pdf')).toBeTruthy();
+    expect(screen.queryByText(/privacy\.pdf/)).toBeNull();
+    expect(copies.map((c) => c.fileName)).toEqual(['privacy.pdf', 'conditions.pdf']);
+    expect(p.crashReporting.reports).toEqual([]);
+    back();
+    expect(await screen.findByText('Informativa privacy')).toBeTruthy();
+  });
+
+  it('a copy that fails ends the spinner with a message and is reported', async () => {
+    const copies = deferredCopies();
+    await openTermsPage();
+    fireEvent.press(screen.getByText('Informativa privacy'));
+    await screen.findByLabelText('Caricamento');
+    await act(async () => copies[0].fail());
+    expect(screen.getByText(/Non è stato possibile aprire il documento/)).toBeTruthy();
+    expect(screen.queryByLabelText('Caricamento')).toBeNull();
+    expect(p.crashReporting.reports.map((e) => e.message)).toEqual(['disk full']);
+  });
+
+  it('lists the licences of the installed packages', async () => {
+    await openTermsPage();
+    fireEvent.press(screen.getByText('Licenze software'));
+    const first = installedLicenses[0];
+    expect(await screen.findByText(first.name)).toBeTruthy();
+    expect(screen.getByText(`${first.version} · ${first.license}`)).toBeTruthy();
+    expect(installedLicenses).toContainEqual(
+      expect.objectContaining({ name: 'react-native-paper', license: 'MIT' }),
+    );
+  });
+});

@@ -1,0 +1,63 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { _routesForTests } from '../../../routes';
+import { history, renderApp, setUpAppFrame } from '../../../test_support/app_harness';
+import { FormTheme } from '../../../widgets/forms/form_theme';
+import { AcceptTOSCheck } from './accept_tos_check';
+
+jest.mock('react-native-pdf', () => jest.requireActual('../../../test_support/pdf_mock'));
+
+const asked: boolean[] = [];
+
+function Form() {
+  const [accepted, setAccepted] = useState(false);
+  return (
+    <FormTheme>
+      <AcceptTOSCheck
+        testID="tos"
+        value={accepted}
+        onChanged={(v) => {
+          asked.push(v);
+          setAccepted(v);
+        }}
+      />
+    </FormTheme>
+  );
+}
+
+const checked = () => screen.getByTestId('tos-box').props.accessibilityState?.checked;
+
+beforeEach(async () => {
+  setUpAppFrame();
+  asked.length = 0;
+  _routesForTests.add({ '/': () => <Form /> });
+  await renderApp('Accetto le condizioni e la privacy policy del servizio');
+});
+
+describe('AcceptTOSCheck', () => {
+  it.each([
+    ['le condizioni', 'Termini e Condizioni', 'conditions.pdf'],
+    ['la privacy policy', 'Informativa Privacy', 'privacy.pdf'],
+  ])(
+    'the link %j opens its document over the form and leaves the box as it was',
+    async (link, title, file) => {
+      fireEvent.press(screen.getByText(link));
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(await screen.findByText(`pdf file:///embedded/documents/${file}`)).toBeTruthy();
+      expect(history()).toEqual(['/', 'unnamed']);
+      fireEvent.press(screen.getByLabelText('Indietro'));
+      expect(await screen.findByTestId('tos')).toBeTruthy();
+      expect(asked).toEqual([]);
+      expect(checked()).toBe(false);
+    },
+  );
+
+  it('the text outside the links and the box toggle the value through the owner', () => {
+    fireEvent.press(screen.getByText(/^Accetto/));
+    expect(checked()).toBe(true);
+    fireEvent.press(screen.getByTestId('tos-box'));
+    expect(checked()).toBe(false);
+    expect(asked).toEqual([true, false]);
+  });
+});

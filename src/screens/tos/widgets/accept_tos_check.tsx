@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import { RoutesGenerator } from '../../../routes';
+import { restyle, useAppTheme } from '../../../theme';
+import { PrivacyScreen } from '../../privacy/privacy_screen';
+import { PrivacyType } from '../../privacy/privacy_type';
+
+/** A run of text drawn as a link: the base style underlined, medium weight. */
+function _LinkTextSpan({
+  text,
+  baseStyle,
+  onTap,
+}: {
+  text: string;
+  baseStyle: TextStyle;
+  onTap?: () => void;
+}) {
+  const style = [restyle(baseStyle, { weight: 500 }), styles.underlined];
+  return (
+    <Text style={style} onPress={onTap} accessibilityRole="link">
+      {text}
+    </Text>
+  );
+}
+
+function _tappedTos(): void {
+  void RoutesGenerator.pushUnnamed(<PrivacyScreen type={PrivacyType.CONDITIONS} />);
+}
+
+function _tappedPrivacy(): void {
+  void RoutesGenerator.pushUnnamed(<PrivacyScreen type={PrivacyType.PRIVACY} />);
+}
+
+export interface AcceptTOSCheckProps {
+  /** Whether the terms are accepted, as the owning form stores it. */
+  value: boolean;
+  /** Called with the value the user asks for; the row shows it once the owner stores it. */
+  onChanged: (value: boolean) => void;
+  testID?: string;
+}
+
+/** The acceptance row of the terms and the privacy policy, whose two links open the documents. */
+export function AcceptTOSCheck({ value, onChanged, testID }: AcceptTOSCheckProps) {
+  const theme = useAppTheme();
+  const base = theme.textTheme.body1;
+  return (
+    <Pressable testID={testID} style={styles.row} onPress={() => onChanged(!value)}>
+      <View style={styles.text}>
+        <Text style={base}>
+          {'Accetto '}
+          <_LinkTextSpan text="le condizioni" baseStyle={base} onTap={_tappedTos} />
+          {' e '}
+          <_LinkTextSpan text="la privacy policy" baseStyle={base} onTap={_tappedPrivacy} />
+          {' del servizio'}
+        </Text>
+      </View>
+      <Checkbox.Android
+        testID={testID ? `${testID}-box` : undefined}
+        status={value ? 'checked' : 'unchecked'}
+        color={theme.colors.primary}
+        uncheckedColor={theme.dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)'}
+        onPress={() => onChanged(!value)}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  text: { flex: 1 },
+  underlined: { textDecorationLine: 'underline' },
+});

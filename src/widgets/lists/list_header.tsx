@@ -1,0 +1,92 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, restyle, useAppTheme } from '../../theme';
+
+/** An outer margin; missing sides are 0. */
+export interface EdgeInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+function margins(p: EdgeInsets) {
+  return {
+    marginTop: p.top ?? 0,
+    marginRight: p.right ?? 0,
+    marginBottom: p.bottom ?? 0,
+    marginLeft: p.left ?? 0,
+  };
+}
+
+export interface ListHeaderProps {
+  text: string;
+  padding: EdgeInsets;
+  /** Blue instead of navy. */
+  highlighted?: boolean;
+  testID?: string;
+}
+
+/** A section header: a pill square on the left and round on the right. */
+export function ListHeader({ text, padding, highlighted = false, testID }: ListHeaderProps) {
+  const theme = useAppTheme();
+  const style = restyle(
+    theme.textTheme.subtitle2,
+    { fontSize: 16, color: colors.white },
+    theme.textScale,
+  );
+  return (
+    <View style={margins(padding)}>
+      <View
+        testID={testID}
+        style={[
+          styles.pill,
+          styles.listPill,
+          { backgroundColor: highlighted ? colors.blue : colors.navy },
+        ]}
+      >
+        <Text style={[style, styles.centred]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+export interface LeftHeaderProps {
+  text: string;
+  padding: EdgeInsets;
+  testID?: string;
+}
+
+/** The larger section header, always navy, without a right margin. */
+export function LeftHeader({ text, padding, testID }: LeftHeaderProps) {
+  const theme = useAppTheme();
+  const style = restyle(
+    theme.textTheme.subtitle2,
+    { fontSize: 22, color: colors.white },
+    theme.textScale,
+  );
+  return (
+    <View style={[margins(padding), styles.start]}>
+      <View
+        testID={testID}
+        style={[styles.pill, styles.leftPill, { backgroundColor: colors.navy }]}
+      >
+        <Text style={[style, styles.centred]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    borderTopLeftRadius: 0,
+    borderBottomLeftRadius: 0,
+    borderTopRightRadius: 999,
+    borderBottomRightRadius: 999,
+  },
+  listPill: { marginRight: 24, paddingLeft: 24, paddingTop: 6, paddingBottom: 4 },
+  leftPill: { paddingLeft: 24, paddingRight: 24, paddingTop: 4, paddingBottom: 4 },
+  centred: { textAlign: 'center' },
+  // As wide as its text, from the left edge.
+  start: { alignSelf: 'flex-start' },
+});
