@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, PaperProvider } from 'react-native-paper';
 
-import { MyApp } from './my_app';
 import type { EmbeddedPlatform } from './platform/embedded';
 import { _routesForTests, RoutesGenerator, useClosePage, type RouteArgs } from './routes';
 import { getIt } from './services/get_it';
 import { GlobalContext, type PageContext } from './services/global_context';
 import { fakeBackHandler } from './test_support/fake_back_handler';
+import { appTheme } from './theme';
+import { AppNavigator } from './widgets/screens/app_navigator';
 import {
   history,
   namePages,
@@ -115,10 +116,13 @@ describe('goToScreen', () => {
 
   it('reports an initial route that is not in the table once, and shows no page', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    _routesForTests.clear();
-    render(<MyApp />);
+    render(
+      <PaperProvider theme={appTheme}>
+        <AppNavigator initialRoute="/nowhere" />
+      </PaperProvider>,
+    );
     await act(async () => undefined);
-    expect(reportMessages()).toEqual(['Cannot find route /']);
+    expect(reportMessages()).toEqual(['Cannot find route /nowhere']);
     expect(screen.queryByText(/page/)).toBeNull();
   });
 

@@ -1,0 +1,210 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { DoorToDoorWaste } from '../../../models/door_to_door/door_to_door_waste';
+import { reportError } from '../../../services/crash';
+import { DoorToDoorPlan, type ConstDayMap } from '../../../services/door_to_door_plan';
+import { EcozonesService } from '../../../services/ecozones_service';
+import { getIt } from '../../../services/get_it';
+import { colors, restyle, useTextTheme } from '../../../theme';
+import { ConstDay } from '../../../utils/dates';
+import { DatedListItem } from '../../../widgets/lists/dated_list_item';
+import { ListHeader } from '../../../widgets/lists/list_header';
+import { StickyGrouper } from '../../../widgets/lists/sticky_grouper';
+import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
+import { buildWasteWidget } from './waste_widgets';
+
+type DayEntries = ConstDayMap<readonly DoorToDoorWaste[]>;
+type Entry = [ConstDay, readonly DoorToDoorWaste[]];
+
+const MONTHS = [
+  'Gennaio',
+  'Febbraio',
+  'Marzo',
+  'Aprile',
+  'Maggio',
+  'Giugno',
+  'Luglio',
+  'Agosto',
+  'Settembre',
+  'Ottobre',
+  'Novembre',
+  'Dicembre',
+];
+
+export const TODAY_KEY = 'Oggi';
+export const TOMORROW_KEY = 'Domani';
+
+/** "Oggi", "Domani", the month's name, or the name and the year outside the current year. */
+export function timelineGroupKey(day: ConstDay, today: ConstDay, tomorrow: ConstDay): string {
+  if (day.equals(today)) return TODAY_KEY;
+  if (day.equals(tomorrow)) return TOMORROW_KEY;
+  const month = MONTHS[day.month - 1];
+  return day.year === today.year ? month : `${month} ${day.year}`;
+}
+
+/** The plan of one zone, requested once when the timeline is made. */
+class _State {
+  nextEntriesFuture: Promise<DayEntries> | null = null;
+  entries: DayEntries | null = null;
+  failed = false;
+
+  constructor() {
+    makeObservable(this, {
+      nextEntriesFuture: observableRef,
+      entries: observableRef,
+      failed: observable,
+      initWithZone: action,
+    });
+  }
+
+  initWithZone(zone: string): void {
+    const future = this.initNextEntries(zone);
+    this.nextEntriesFuture = future;
+    future.then(
+      action((entries: DayEntries) => {
+        this.entries = entries;
+      }),
+      action((e: unknown) => {
+        reportError(e);
+        this.failed = true;
+      }),
+    );
+  }
+
+  async initNextEntries(zone: string): Promise<DayEntries> {
+    const plan = await getIt.get(DoorToDoorPlan).getPlan(zone);
+    return plan.entriesCache;
+  }
+}
+
+function TimelineItem({ day, wastes }: { day: ConstDay; wastes: readonly DoorToDoorWaste[] }) {
+  const text = useTextTheme();
+  return (
+    <DatedListItem
+      day={day}
+      showMonth={false}
+      testID={`timeline-day:${day.toYYYYMMDD}`}
+      rightWidget={
+        wastes.length > 0 ? (
+          <View style={styles.badges}>{wastes.map((w, i) => buildWasteWidget(w, i))}</View>
+        ) : (
+          <Text style={text.subtitle1}>Nessun ritiro</Text>
+        )
+      }
+    />
+  );
+}
+
+function TimelineHeader({ text }: { text: string }) {
+  const theme = useTheme();
+  // Opaque, so the rows do not show beside the pill while it is pinned.
+  return (
+    <View style={{ backgroundColor: theme.colors.background }}>
+      <ListHeader
+        text={text}
+        padding={{ top: 8, bottom: 8 }}
+        highlighted={text === TODAY_KEY}
+        testID={`timeline-header:${text}`}
+      />
+    </View>
+  );
+}
+
+function Timeline({ entries }: { entries: readonly Entry[] }) {
+  const theme = useTheme();
+  const today = ConstDay.today();
+  const tomorrow = ConstDay.tomorrow();
+  return (
+    <View style={[styles.timeline, { backgroundColor: theme.colors.background }]}>
+      <StickyGrouper<string, Entry>
+        testID="timeline"
+        items={entries}
+        grouper={([day]) => timelineGroupKey(day, today, tomorrow)}
+        headerBuilder={(text) => <TimelineHeader text={text} />}
+        itemBuilder={([day, wastes]) => <TimelineItem day={day} wastes={wastes} />}
+      />
+    </View>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <View style={styles.centred}>{children}</View>;
+}
+
+function ChooseCalendar({ onPressed }: { onPressed: () => void }) {
+  const text = useTextTheme();
+  return (
+    <Centred>
+      <MaterialIcons name="delete" size={72} color={colors.navy} />
+      <Text style={[restyle(text.body1, { fontSize: 18 }), styles.centredText]}>
+        Nel tuo comune sono presenti più calendari. Scegli quello della tua zona.
+      </Text>
+      <View style={styles.gap} />
+      <QRaisedButton text="SELEZIONA CALENDARIO" onPressed={onPressed} />
+    </Centred>
+  );
+}
+
+export interface DoorToDoorTimelineProps {
+  /** A sub-zone id or an ecozone name; give the view this as its key too. */
+  zone: string;
+  changeEcozonePressed: () => void;
+}
+
+/** The days of a zone's plan from today on under sticky headers, or why there are none. */
+export const DoorToDoorTimeline = observer(function DoorToDoorTimeline({
+  zone,
+  changeEcozonePressed,
+}: DoorToDoorTimelineProps) {
+  const applicable = getIt.get(EcozonesService).isApplicable(zone);
+  const [state] = useState(() => {
+    const s = new _State();
+    if (applicable) s.initWithZone(zone);
+    return s;
+  });
+  const text = useTextTheme();
+
+  if (!applicable) return <ChooseCalendar onPressed={changeEcozonePressed} />;
+  if (state.failed) {
+    return (
+      <Centred>
+        <Text style={[text.body1, styles.centredText]}>
+          Si è verificato un errore nel caricamento dei ritiri porta a porta
+        </Text>
+      </Centred>
+    );
+  }
+  if (state.entries === null) {
+    return (
+      <Centred>
+        <ActivityIndicator testID="timeline-loading" size="large" color={colors.blue} />
+      </Centred>
+    );
+  }
+  // A plan loaded before midnight still holds the days that have passed since.
+  const today = ConstDay.today();
+  const current = state.entries.entries().filter(([day]) => day.gte(today));
+  if (current.length === 0) {
+    return (
+      <Centred>
+        <Text style={[restyle(text.subtitle1, { fontSize: 18 }), styles.centredText]}>
+          Il calendario del porta a porta non è disponibile.
+        </Text>
+      </Centred>
+    );
+  }
+  return <Timeline entries={current} />;
+});
+
+const styles = StyleSheet.create({
+  timeline: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { textAlign: 'center' },
+  gap: { height: 16 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
+});

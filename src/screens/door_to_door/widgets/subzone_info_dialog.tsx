@@ -1,0 +1,37 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Divider } from 'react-native-paper';
+
+import type { Subzone } from '../../../models/door_to_door/ecozone';
+import { colors, useTextTheme } from '../../../theme';
+import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
+import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
+
+/** The whole description of a sub-zone. */
+export function SubzoneInfoDialog({ subzone }: { subzone: Subzone }) {
+  const close = useCloseDialog<void>();
+  const text = useTextTheme();
+  return (
+    <Dialog visible onDismiss={() => close(null)} style={styles.dialog}>
+      <Dialog.Title style={[text.headline6, styles.black]}>{subzone.name}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView>
+          <Text style={[text.body1, styles.secondary]}>{subzone.description}</Text>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <View style={styles.gap} />
+      <Divider />
+      <View style={styles.close}>
+        <QRaisedButton text="CHIUDI" onPressed={() => close(null)} />
+      </View>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, maxHeight: '80%' },
+  black: { color: colors.black },
+  secondary: { color: colors.black54 },
+  scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, flexShrink: 1 },
+  gap: { height: 8 },
+  close: { alignItems: 'center', paddingTop: 8, paddingBottom: 16 },
+});

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+
+import type { PageContext } from '../../../services/global_context';
+import { TimeOfDay } from '../../../services/shared_pref_service';
+import { colors } from '../../../theme';
+import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
+
+const twoDigits = /^\d{1,2}$/;
+
+function parse(text: string, max: number): number | null {
+  if (!twoDigits.test(text)) return null;
+  const n = Number(text);
+  return n <= max ? n : null;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The browser has no system time picker: hours and minutes typed in, 24-hour. */
+function BrowserTimeDialog({ initial }: { initial: TimeOfDay }) {
+  const close = useCloseDialog<TimeOfDay>();
+  const [hour, setHour] = useState(pad(initial.hour));
+  const [minute, setMinute] = useState(pad(initial.minute));
+  const h = parse(hour, 23);
+  const m = parse(minute, 59);
+  const valid = h !== null && m !== null;
+  return (
+    <Dialog visible onDismiss={() => close(null)} style={styles.dialog}>
+      <Dialog.Title style={styles.black}>Orario</Dialog.Title>
+      <Dialog.Content>
+        <View style={styles.row}>
+          <TextInput
+            testID="time-hour"
+            mode="outlined"
+            label="Ore"
+            keyboardType="number-pad"
+            value={hour}
+            onChangeText={setHour}
+            style={styles.field}
+          />
+          <Text style={styles.colon}>:</Text>
+          <TextInput
+            testID="time-minute"
+            mode="outlined"
+            label="Minuti"
+            keyboardType="number-pad"
+            value={minute}
+            onChangeText={setMinute}
+            style={styles.field}
+          />
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(null)}>ANNULLA</Button>
+        <Button disabled={!valid} onPress={() => valid && close(new TimeOfDay(h, m))}>
+          OK
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+function show(context: PageContext, initial: TimeOfDay): Promise<TimeOfDay | null> {
+  return context.showDialog<TimeOfDay>(<BrowserTimeDialog initial={initial} />);
+}
+
+export const showMaterialTimePicker = show;
+export const showCupertinoTimePicker = show;
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white },
+  black: { color: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, backgroundColor: colors.white },
+  colon: { marginHorizontal: 8, fontSize: 20, color: colors.black },
+});
