@@ -13,7 +13,6 @@ import { SharedPrefService } from '../services/shared_pref_service';
  * them; those already registered (by an app frame) are kept.
  */
 export async function registerAccountServices(): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const once = <T>(type: abstract new (...args: any[]) => T, make: () => T) => {
     if (!getIt.isRegistered(type)) getIt.registerSingleton(type, make());
   };

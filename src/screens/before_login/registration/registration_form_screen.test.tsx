@@ -1,0 +1,176 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { EmbeddedPlatform } from '../../../platform/embedded';
+import { _routesForTests, RoutesGenerator } from '../../../routes';
+import { registerAccountServices } from '../../../test_support/account_services';
+import {
+  history,
+  namePages,
+  pressBack,
+  renderApp,
+  setUpAppFrame,
+} from '../../../test_support/app_harness';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-pdf', () => jest.requireActual('../../../test_support/pdf_mock'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  default: jest.requireActual('../../../test_support/fake_back_handler').fakeBackHandler,
+}));
+
+const ADDRESS = 'Via Garibaldi, 37010 Affi VR, Italia';
+const TERMS_MESSAGE =
+  'È necessario accettare i Termini e condizioni e la Privacy policy per proseguire';
+const NO_PICKS = 'Il servizio di ritiro degli ingombranti non è attivo nel tuo comune';
+
+let p: EmbeddedPlatform;
+
+beforeEach(async () => {
+  p = setUpAppFrame();
+  await registerAccountServices();
+  // The home page is checked by name only.
+  _routesForTests.add(namePages(['/', '/bulky-items']));
+  p.database.put('retires/places/Bardolino', true);
+});
+
+async function openForm(ecozoneName = 'Bardolino', subzoneId: string | null = null) {
+  await renderApp();
+  await act(async () => {
+    RoutesGenerator.goToRegistrationScreen({ address: ADDRESS, ecozoneName, subzoneId });
+  });
+  await screen.findByText('Indirizzo email *');
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const register = () => act(async () => fireEvent.press(screen.getByText('REGISTRATI')));
+const tickTerms = () => fireEvent.press(screen.getByRole('checkbox'));
+
+function fillIn(email = 'anna@example.org') {
+  type('Indirizzo email', email);
+  type('Password', 'Segreta1');
+  type('Ripeti password', 'Segreta1');
+  type('Nome', 'Anna');
+  type('Cognome', 'Rossi');
+  type('Recapito telefonico', '045 123');
+}
+
+const userWrites = () => p.database.writes.filter((w) => w.path.startsWith('users/'));
+
+it.each([
+  ['takes pick-up requests', 'Bardolino', false],
+  ['takes none', 'Affi', true],
+])('for an ecozone that %s (%s) the notice is shown: %p', async (_, ecozone, shown) => {
+  await openForm(ecozone);
+  expect(screen.getByText('Indirizzo selezionato')).toBeTruthy();
+  expect(screen.getByText(ADDRESS)).toBeTruthy();
+  expect(screen.queryByText(NO_PICKS) !== null).toBe(shown);
+});
+
+it('shows only the terms message for the untouched form, and sends nothing once ticked', async () => {
+  await openForm();
+  await register();
+  expect(screen.getByText(TERMS_MESSAGE)).toBeTruthy();
+  expect(screen.queryByText('Questo campo è obbligatorio')).toBeNull();
+
+  tickTerms();
+  // The message stays until the next attempt.
+  expect(screen.getByText(TERMS_MESSAGE)).toBeTruthy();
+  await register();
+  expect(screen.queryByText(TERMS_MESSAGE)).toBeNull();
+  expect(p.auth.currentUser).toBeNull();
+  expect(history()).toEqual(['/', '/registration-form']);
+});
+
+it('shows each field message as it is typed', async () => {
+  await openForm();
+  type('Indirizzo email', 'anna');
+  type('Nome', 'An');
+  type('Cognome', 'R');
+  type('Cognome', '');
+  type('Password', 'Segreta1');
+  type('Ripeti password', 'Segreta2');
+  expect(screen.getByText('Inserisci un indirizzo email valido')).toBeTruthy();
+  expect(screen.getByText('Inserisci un nome valido')).toBeTruthy();
+  expect(screen.getByText('Questo campo è obbligatorio')).toBeTruthy();
+  expect(screen.getByText('Le password non coincidono')).toBeTruthy();
+  type('Password', 'Segreta2');
+  expect(screen.queryByText('Le password non coincidono')).toBeNull();
+});
+
+it('registers, writes the record twice and leaves the home page as the only page', async () => {
+  await openForm();
+  fillIn();
+  tickTerms();
+  await register();
+  await screen.findByText('page /bulky-items');
+  expect(history()).toEqual(['/bulky-items']);
+
+  const uid = p.auth.currentUser!.uid;
+  expect(userWrites().map((w) => w.path)).toEqual([`users/${uid}`, `users/${uid}`]);
+  expect(userWrites()[0].value).toMatchObject({
+    email: 'anna@example.org',
+    name: 'Anna',
+    surname: 'Rossi',
+    phone: '045 123',
+    address: ADDRESS,
+    ecozoneId: 'Bardolino',
+    appVersion: '1.0.0',
+  });
+  expect(userWrites()[0].value).not.toHaveProperty('subzoneId');
+  // The second write adds the device's push token.
+  expect(userWrites()[1].value).toMatchObject({ tokens: ['embedded-device-token'] });
+  expect(JSON.stringify(p.database.writes)).not.toContain('Segreta1');
+
+  await pressBack();
+  expect(history()).toEqual(['/bulky-items']);
+});
+
+it('sends the form with the done action of the telephone field', async () => {
+  await openForm();
+  fillIn();
+  tickTerms();
+  await act(async () => fireEvent(field('Recapito telefonico'), 'submitEditing'));
+  await screen.findByText('page /bulky-items');
+});
+
+it.each([
+  [
+    'an address that already has an account',
+    () => p.auth.addAccount('anna@example.org', 'altra-password'),
+    "C'è già un account associato all'indirizzo email che hai specificato. Accedi utilizzando quella mail.",
+  ],
+  [
+    'no connection',
+    () => (p.auth.offline = true),
+    'Si è verificato un errore. Assicurati di essere connesso ad internet e riprova',
+  ],
+])('with %s shows the error and the form again, as typed', async (_, breakIt, message) => {
+  await openForm();
+  breakIt();
+  fillIn();
+  tickTerms();
+  await register();
+  await screen.findByText(message);
+  expect(screen.getByText('Si è verificato un errore')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByText('OK')));
+  expect(screen.queryByText(message)).toBeNull();
+  expect(field('Indirizzo email').props.value).toBe('anna@example.org');
+  expect(field('Cognome').props.value).toBe('Rossi');
+  expect(userWrites()).toEqual([]);
+  expect(history()).toEqual(['/', '/registration-form']);
+});
+
+it('goes back to the page below, and a new form starts empty', async () => {
+  await openForm();
+  type('Nome', 'Anna');
+  await pressBack();
+  expect(history()).toEqual(['/']);
+  await act(async () => {
+    RoutesGenerator.goToRegistrationScreen({
+      address: ADDRESS,
+      ecozoneName: 'Bardolino',
+      subzoneId: null,
+    });
+  });
+  expect((await screen.findByLabelText('Nome')).props.value).toBe('');
+});

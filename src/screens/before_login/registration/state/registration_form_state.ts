@@ -1,0 +1,367 @@
+import { computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import type { IReactionDisposer } from 'mobx';
+
+import { LoggedUser } from '../../../../models/authentication/logged_user';
+import { AuthenticationService, RegistrationResult } from '../../../../services/authentication';
+import { reportError } from '../../../../services/crash';
+import { PickRequestsManager } from '../../../../services/firebase/pick_requests/pick_requests_manager';
+import { getIt } from '../../../../services/get_it';
+import {
+  composeValidators,
+  validatorEmail,
+  validatorMinLength,
+  validatorRequired,
+  type Validator,
+} from '../../../../utils/validators';
+import { getAppVersion } from '../../../../utils/version';
+
+const required = validatorRequired('Questo campo è obbligatorio');
+const passwordLength = validatorMinLength(6, 'Inserisci una password di almeno 6 caratteri');
+const passwordsDiffer = 'Le password non coincidono';
+
+const _emailCheck: Validator = composeValidators(
+  required,
+  validatorEmail('Inserisci un indirizzo email valido'),
+);
+const _nameCheck = composeValidators(required, validatorMinLength(3, 'Inserisci un nome valido'));
+const _surnameCheck = composeValidators(
+  required,
+  validatorMinLength(3, 'Inserisci un cognome valido'),
+);
+const _passwordCheck = composeValidators(required, passwordLength);
+
+function _passwordRepeatCheck(password: string, repeat: string): string | null {
+  return passwordLength(repeat) ?? (repeat !== password ? passwordsDiffer : null);
+}
+
+/**
+ * A typed password as the store keeps it: its text form, its JSON and what mobx reports of a
+ * change never show it.
+ */
+class _HiddenText {
+  constructor(readonly value: string) {}
+
+  toString(): string {
+    return '<hidden>';
+  }
+
+  toJSON(): string {
+    return '<hidden>';
+  }
+}
+
+const _emptyHidden = new _HiddenText('');
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local date and time without a zone designator, to the millisecond (the clock has no finer). */
+export function localIsoDateTime(d: Date): string {
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
+    `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}` +
+    `.${String(d.getMilliseconds()).padStart(3, '0')}`
+  );
+}
+
+/** The messages under the registration form's fields. */
+export class FormErrorState {
+  email: string | null = null;
+  name: string | null = null;
+  surname: string | null = null;
+  password: string | null = null;
+  passwordRepeat: string | null = null;
+  termsNotAccepted = false;
+
+  constructor() {
+    makeObservable(
+      this,
+      {
+        email: observable,
+        name: observable,
+        surname: observable,
+        password: observable,
+        passwordRepeat: observable,
+        termsNotAccepted: observable,
+        hasErrors: computed,
+      },
+      { name: '_FormErrorState' },
+    );
+  }
+
+  /** Any field message; the terms flag does not count. */
+  get hasErrors(): boolean {
+    return (
+      this.email !== null ||
+      this.name !== null ||
+      this.surname !== null ||
+      this.password !== null ||
+      this.passwordRepeat !== null
+    );
+  }
+
+  toString(): string {
+    return [
+      `email: ${this.email}`,
+      `name: ${this.name}`,
+      `surname: ${this.surname}`,
+      `password: ${this.password}`,
+      `passwordRepeat: ${this.passwordRepeat}`,
+      `termsNotAccepted: ${this.termsNotAccepted}`,
+      `hasErrors: ${this.hasErrors}`,
+    ].join(',\n');
+  }
+}
+
+type _Private =
+  | '_email'
+  | '_name'
+  | '_surname'
+  | '_phone'
+  | '_password'
+  | '_passwordRepeat'
+  | '_termsAccepted'
+  | '_isRegistrationPending'
+  | '_isLoadingIfHasPicks';
+
+/**
+ * The registration form: what the resident types, the field messages, the pick-up availability
+ * of the chosen ecozone and the registration call. The fields are written through setters that
+ * run as anonymous actions, so no typed text reaches mobx's event log as an argument.
+ */
+export class RegistrationFormState {
+  private _email = '';
+  private _name = '';
+  private _surname = '';
+  private _phone = '';
+  private _password: _HiddenText = _emptyHidden;
+  private _passwordRepeat: _HiddenText = _emptyHidden;
+  private _termsAccepted = false;
+  private _isRegistrationPending = false;
+  private _isLoadingIfHasPicks = true;
+  /** Once the repetition was typed, a change of the password checks it again. */
+  private _passwordRepeatEdited = false;
+  private _disposers: IReactionDisposer[] = [];
+
+  readonly errorState = new FormErrorState();
+  ecozoneHasPicks: boolean | null = null;
+
+  constructor(
+    readonly address: string,
+    readonly ecozoneName: string,
+    readonly subzoneId: string | null,
+  ) {
+    makeObservable<RegistrationFormState, _Private>(
+      this,
+      {
+        _email: observable,
+        _name: observable,
+        _surname: observable,
+        _phone: observable,
+        _password: observableRef,
+        _passwordRepeat: observableRef,
+        _termsAccepted: observable,
+        _isRegistrationPending: observable,
+        _isLoadingIfHasPicks: observable,
+        ecozoneHasPicks: observable,
+        isRegistrationLoading: computed,
+        areRequiredFieldsFilled: computed,
+      },
+      { name: '_RegistrationFormState' },
+    );
+  }
+
+  get email(): string {
+    return this._email;
+  }
+  set email(text: string) {
+    runInAction(() => (this._email = text));
+  }
+
+  get name(): string {
+    return this._name;
+  }
+  set name(text: string) {
+    runInAction(() => (this._name = text));
+  }
+
+  get surname(): string {
+    return this._surname;
+  }
+  set surname(text: string) {
+    runInAction(() => (this._surname = text));
+  }
+
+  get phone(): string {
+    return this._phone;
+  }
+  set phone(text: string) {
+    runInAction(() => (this._phone = text));
+  }
+
+  get password(): string {
+    return this._password.value;
+  }
+  set password(text: string) {
+    runInAction(() => (this._password = new _HiddenText(text)));
+  }
+
+  get passwordRepeat(): string {
+    return this._passwordRepeat.value;
+  }
+  set passwordRepeat(text: string) {
+    runInAction(() => (this._passwordRepeat = new _HiddenText(text)));
+  }
+
+  get termsAccepted(): boolean {
+    return this._termsAccepted;
+  }
+  set termsAccepted(value: boolean) {
+    runInAction(() => (this._termsAccepted = value));
+  }
+
+  get isRegistrationLoading(): boolean {
+    return this._isRegistrationPending || this._isLoadingIfHasPicks;
+  }
+
+  /** The phone is optional; blanks count as characters. */
+  get areRequiredFieldsFilled(): boolean {
+    return (
+      this.email.length > 0 &&
+      this.name.length > 0 &&
+      this.surname.length > 0 &&
+      this.password.length > 0 &&
+      this.passwordRepeat.length > 0
+    );
+  }
+
+  /** Starts the field checks and reads whether the ecozone takes pick-up requests. */
+  async init(): Promise<void> {
+    this._disposers = [
+      reaction(
+        () => this.email,
+        (text) => this.validateEmail(text),
+      ),
+      reaction(
+        () => this.name,
+        (text) => this.validateName(text),
+      ),
+      reaction(
+        () => this.surname,
+        (text) => this.validateSurname(text),
+      ),
+      // The passwords are tracked by their holders, so mobx never reports their texts.
+      reaction(
+        () => this._password,
+        () => {
+          this.validatePassword(this.password);
+          if (this._passwordRepeatEdited) {
+            this.validatePasswordRepeat(this.password, this.passwordRepeat);
+          }
+        },
+      ),
+      reaction(
+        () => this._passwordRepeat,
+        () => {
+          this._passwordRepeatEdited = true;
+          this.validatePasswordRepeat(this.password, this.passwordRepeat);
+        },
+      ),
+    ];
+    let hasPicks: boolean | null = null;
+    try {
+      hasPicks = await getIt.get(PickRequestsManager).isAvailableInComune(this.ecozoneName);
+    } catch (e) {
+      // The form still opens; not knowing, it shows the notice that picks are not available.
+      reportError(e);
+    }
+    runInAction(() => (this.ecozoneHasPicks = hasPicks));
+    runInAction(() => (this._isLoadingIfHasPicks = false));
+  }
+
+  dispose(): void {
+    for (const dispose of this._disposers) dispose();
+    this._disposers = [];
+  }
+
+  validateEmail(text: string): void {
+    const message = _emailCheck(text);
+    runInAction(() => (this.errorState.email = message));
+  }
+
+  validateName(text: string): void {
+    const message = _nameCheck(text);
+    runInAction(() => (this.errorState.name = message));
+  }
+
+  validateSurname(text: string): void {
+    const message = _surnameCheck(text);
+    runInAction(() => (this.errorState.surname = message));
+  }
+
+  validatePassword(text: string): void {
+    const message = _passwordCheck(text);
+    runInAction(() => (this.errorState.password = message));
+  }
+
+  validatePasswordRepeat(password: string, repeat: string): void {
+    const message = _passwordRepeatCheck(password, repeat);
+    runInAction(() => (this.errorState.passwordRepeat = message));
+  }
+
+  /** Whether the form may be sent; it refreshes only the terms flag, checking no field. */
+  validate(): boolean {
+    runInAction(() => (this.errorState.termsNotAccepted = !this.termsAccepted));
+    return (
+      !this.errorState.hasErrors &&
+      this.areRequiredFieldsFilled &&
+      this.password === this.passwordRepeat &&
+      this.termsAccepted
+    );
+  }
+
+  setRegistrationPending(value: boolean): void {
+    runInAction(() => (this._isRegistrationPending = value));
+  }
+
+  /** Creates the account with the typed profile; on OK the pending flag stays set. */
+  async tryRegisterUser(): Promise<RegistrationResult> {
+    this.setRegistrationPending(true);
+    let result: RegistrationResult;
+    try {
+      const version = await getAppVersion();
+      const user = new LoggedUser({
+        email: this.email,
+        name: this.name,
+        surname: this.surname,
+        address: this.address,
+        ecozoneId: this.ecozoneName,
+        subzoneId: this.subzoneId,
+        appVersion: version,
+        registrationDate: localIsoDateTime(new Date()),
+        phone: this.phone,
+      });
+      result = await getIt.get(AuthenticationService).registerUser(this.email, this.password, user);
+    } catch (e) {
+      // The form must come back whatever failed.
+      reportError(e);
+      result = RegistrationResult.UNKNOWN_ERROR;
+    }
+    if (result !== RegistrationResult.OK) this.setRegistrationPending(false);
+    return result;
+  }
+
+  /** The public fields and computed values; the passwords are never part of it. */
+  toString(): string {
+    return [
+      `email: ${this.email}`,
+      `name: ${this.name}`,
+      `surname: ${this.surname}`,
+      `phone: ${this.phone}`,
+      `termsAccepted: ${this.termsAccepted}`,
+      `errorState: ${this.errorState}`,
+      `ecozoneHasPicks: ${this.ecozoneHasPicks}`,
+      `isRegistrationLoading: ${this.isRegistrationLoading}`,
+      `areRequiredFieldsFilled: ${this.areRequiredFieldsFilled}`,
+    ].join(',\n');
+  }
+}

@@ -1,0 +1,218 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { printDebug } from '../../../debug';
+import type { AddressSelection } from '../../../models/found_address';
+import { RoutesGenerator } from '../../../routes';
+import { AuthenticationService } from '../../../services/authentication';
+import { reportError } from '../../../services/crash';
+import { DoorToDoorNotificationsService } from '../../../services/door_to_door_notifications';
+import { DoorToDoorPlan } from '../../../services/door_to_door_plan';
+import { EcozonesService } from '../../../services/ecozones_service';
+import { getIt } from '../../../services/get_it';
+import type { PageContext } from '../../../services/global_context';
+import { ConfirmDialog } from '../../../widgets/dialogs/confirm_dialog';
+
+export enum SavingUserState {
+  NOT_SAVED = 'NOT_SAVED',
+  SAVING = 'SAVING',
+  SAVED_OK = 'SAVED_OK',
+  ERROR = 'ERROR',
+}
+
+/** Both the profile write and the re-planning of the reminders give up waiting after this. */
+export const saveTimeoutMs = 15000;
+
+/**
+ * True when `work` settles in time (its failure is passed on), false when the time runs out
+ * first; `work` itself goes on, and a later failure of it is reported.
+ */
+async function completesInTime(work: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    const inTime = await Promise.race([work.then(() => true as const), timeout]);
+    if (!inTime) work.catch(reportError);
+    return inTime;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The working copy of the signed-in resident's profile on the user-settings page. */
+export class UserFormState {
+  email: string | null = null;
+  name = '';
+  surname = '';
+  phone = '';
+  address = '';
+  ecozoneName = '';
+  subzoneId: string | null = null;
+  savingUserState: SavingUserState = SavingUserState.NOT_SAVED;
+  hasSomethingToSave = false;
+  /** Once a save changed the address, leaving the page builds the home page afresh. */
+  addressChanged = false;
+
+  constructor() {
+    makeObservable(
+      this,
+      {
+        email: observable,
+        name: observable,
+        surname: observable,
+        phone: observable,
+        address: observable,
+        ecozoneName: observable,
+        subzoneId: observable,
+        savingUserState: observable,
+        hasSomethingToSave: observable,
+        initializeForAuthenticatedUser: action,
+        setName: action,
+        setSurname: action,
+        setPhone: action,
+        changeAddress: action,
+      },
+      { name: '_UserFormState' },
+    );
+  }
+
+  initializeForAuthenticatedUser(): void {
+    const user = getIt.get(AuthenticationService).loggedUser;
+    if (user === null) return;
+    this.email = user.email;
+    this.name = user.name ?? '';
+    this.surname = user.surname ?? '';
+    this.phone = user.phone ?? '';
+    this.address = user.address ?? '';
+    this.ecozoneName = user.ecozoneId ?? '';
+    this.subzoneId = user.subzoneId;
+  }
+
+  setName(text: string): void {
+    this.hasSomethingToSave = true;
+    this.name = text;
+  }
+
+  setSurname(text: string): void {
+    this.hasSomethingToSave = true;
+    this.surname = text;
+  }
+
+  setPhone(text: string): void {
+    this.hasSomethingToSave = true;
+    this.phone = text;
+  }
+
+  /** The address search's callback. */
+  readonly changeAddress = (selection: AddressSelection): void => {
+    this.hasSomethingToSave = true;
+    this.address = selection.address;
+    this.ecozoneName = selection.ecozoneName ?? '';
+    this.subzoneId = selection.subzoneId;
+  };
+
+  /** Saves the working copy; every way it ends leaves the saving state (SAVED_OK or ERROR). */
+  async saveUser(): Promise<void> {
+    runInAction(() => (this.savingUserState = SavingUserState.SAVING));
+    let outcome = SavingUserState.ERROR;
+    try {
+      outcome = await this._save();
+    } catch (e) {
+      reportError(e);
+    }
+    runInAction(() => {
+      this.savingUserState = outcome;
+      this.hasSomethingToSave = false;
+    });
+  }
+
+  doLogOut(): void {
+    void RoutesGenerator.goToScreen('/logout');
+  }
+
+  /** True when the page may close; otherwise the page stays (or the home page replaces it). */
+  async onWillPop(context: PageContext): Promise<boolean> {
+    if (this.hasSomethingToSave) {
+      const save = await ConfirmDialog.show({
+        context,
+        title: 'Abbandonare senza salvare?',
+        description: 'Hai aggiornato i tuoi dati ma non li hai ancora salvati',
+        confirmText: 'SALVA',
+        cancelText: 'CHIUDI SENZA SALVARE',
+      });
+      if (save === null) return false;
+      if (save) {
+        // Unlike the form's own button, nothing is validated here.
+        void this.saveUser();
+        return false;
+      }
+    }
+    if (this.addressChanged) {
+      RoutesGenerator.goToHomeScreen().catch(reportError);
+      return false;
+    }
+    return true;
+  }
+
+  private async _save(): Promise<SavingUserState> {
+    const auth = getIt.get(AuthenticationService);
+    const user = auth.loggedUser;
+    if (user === null) throw new Error('No signed-in user');
+    const previousEcozone = user.ecozoneId;
+    // A new address in the same ecozone without a sub-zone of its own keeps the stored one.
+    const subzoneId =
+      previousEcozone === this.ecozoneName && user.subzoneId !== null && this.subzoneId === null
+        ? user.subzoneId
+        : this.subzoneId;
+    this.addressChanged = this.addressChanged || user.address !== this.address;
+
+    let saved: boolean;
+    try {
+      saved = await completesInTime(
+        auth.updateLoggedUser({
+          name: this.name,
+          surname: this.surname,
+          phone: this.phone,
+          address: this.address,
+          ecozoneName: this.ecozoneName,
+          subzoneId,
+        }),
+        saveTimeoutMs,
+      );
+    } catch (e) {
+      // A refused write ends like a late one.
+      reportError(e);
+      saved = false;
+    }
+    try {
+      await this._updateUserNotificationsIfNeeded(previousEcozone, subzoneId);
+    } catch (e) {
+      // The profile is saved or not regardless; the reminders come back at the next sign-in.
+      reportError(e);
+    }
+    return saved ? SavingUserState.SAVED_OK : SavingUserState.ERROR;
+  }
+
+  /** Cancels the reminders when the ecozone changed and plans them from the new zone's plan. */
+  private async _updateUserNotificationsIfNeeded(
+    previousEcozone: string | null,
+    subzoneId: string | null,
+  ): Promise<void> {
+    if (previousEcozone === this.ecozoneName) return;
+    printDebug('Replanning notifications due to ecozone change...');
+    const notifications = getIt.get(DoorToDoorNotificationsService);
+    await notifications.cancelPendingNotifications();
+    // The zone whose calendar now applies: a split ecozone's calendars are its sub-zones'.
+    const zone = subzoneId ?? this.ecozoneName;
+    if (!getIt.get(EcozonesService).isApplicable(zone)) return;
+    const planning = (async () => {
+      printDebug('Planning future notifications...');
+      const plan = await getIt.get(DoorToDoorPlan).getPlan(zone);
+      await notifications.initWithPlan(plan);
+      await notifications.refreshNotificationsIfNeeded();
+    })();
+    // Past the time-out the reminders planned so far stay planned.
+    await completesInTime(planning, saveTimeoutMs);
+  }
+}
