@@ -17,6 +17,8 @@ import { WelcomeScreen } from './screens/before_login/welcome/welcome_screen';
 import { LogoutScreen } from './screens/logout/logout_screen';
 import { registrationFormFromArgs } from './screens/before_login/registration/registration_form_screen';
 import { TermsOfServiceScreen } from './screens/tos/terms_of_service_screen';
+import { UserSettingsScreen } from './screens/user_settings/user_settings_screen';
+import { TestEcozonesScreen } from './screens/debug/test_ecozones_screen';
 import { BackLeadsHome } from './widgets/screens/back_leads_home';
 
 /** The argument map of a named route: text keys, text values (none allowed). */
@@ -45,7 +47,9 @@ const routeTable: Record<string, RouteBuilder> = {
   '/password-recover': (args) => createElement(RecoverPasswordScreen, { email: args.email ?? '' }),
   '/door-to-door': () => createElement(DoorToDoorScreen),
   '/privacy': () => createElement(TermsOfServiceScreen),
+  '/user-settings': () => createElement(UserSettingsScreen),
   '/logout': () => createElement(LogoutScreen),
+  '/debug': () => createElement(TestEcozonesScreen),
 };
 
 /** Leaving these pages with back goes home with a fresh history instead. */

@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../../theme';
+import { WelcomeState } from './state/welcome_state';
+import { GrassStrip } from './widgets/grass_strip';
+import { NotLoggedInControls } from './widgets/not_logged_in_controls';
+import { WelcomeLogo } from './widgets/welcome_logo';
+
+/** The page of "/": signs a returning resident in, or offers registration and login. */
+export const WelcomeScreen = observer(function WelcomeScreen() {
+  const [state] = useState(() => new WelcomeState());
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      {state.notLoggedIn ? (
+        <View style={styles.page}>
+          <View style={styles.grass}>
+            <GrassStrip />
+          </View>
+          <NotLoggedInControls />
+        </View>
+      ) : (
+        <View style={styles.centred}>
+          <WelcomeLogo />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  grass: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  centred: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});
