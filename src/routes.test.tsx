@@ -19,13 +19,6 @@ import {
   signIn,
 } from './test_support/app_harness';
 
-// The route table loads every screen, some of them with native-only views.
-jest.mock('react-native-pdf', () => jest.requireActual('./test_support/pdf_mock'));
-jest.mock('react-native-maps', () => jest.requireActual('./test_support/maps_mock'));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  default: jest.requireActual('./test_support/fake_back_handler').fakeBackHandler,
-}));
-
 const DOOR_TO_DOOR_ECOZONE = 'Affi';
 const BULKY_HOME_ECOZONE = 'Bardolino';
 

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 /**
  * Stands in for react-native-maps, which cannot load under jest, where a test only needs the
  * screens that use it to load:
- * jest.mock('react-native-maps', () => jest.requireActual('<rel>/test_support/maps_mock'));
+ * Mocked for every test in jest.setup.ts.
  */
 function MapView(props: object) {
   return createElement(View, { testID: 'google-map', ...props });

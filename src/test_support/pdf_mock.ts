@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 /**
  * Stands in for react-native-pdf, which cannot load under jest; it names the file it shows.
- * jest.mock('react-native-pdf', () => jest.requireActual('<rel>/test_support/pdf_mock'));
+ * Mocked for every test in jest.setup.ts.
  */
 function Pdf({ source }: { source: { uri: string } }) {
   return createElement(Text, null, `pdf ${source.uri}`);

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 
 import { ConstDay } from '../../utils/dates';
 import { PersonReference } from './person_reference';
@@ -221,7 +221,9 @@ describe('PickRequest rules', () => {
     const stop = autorun(() => seen.push([r.isValid, r.items.length]));
     const oldItems = r.items;
     r.clearItems();
-    r.address = 'Via Roma 3';
+    runInAction(() => {
+      r.address = 'Via Roma 3';
+    });
     stop();
     expect(oldItems).toHaveLength(1);
     expect(seen).toEqual([

@@ -13,11 +13,6 @@ import {
   setUpAppFrame,
 } from '../../test_support/app_harness';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  default: jest.requireActual('../../test_support/fake_back_handler').fakeBackHandler,
-}));
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-pdf', () => jest.requireActual('../../test_support/pdf_mock'));
 // The Google map cannot load under jest; the browser stand-in is driven instead.
 jest.mock('../../widgets/place_picker/picker_map_view', () =>
   jest.requireActual('../../widgets/place_picker/picker_map_view.web'),

@@ -8,9 +8,6 @@ import { registerAccountServices } from '../../test_support/account_services';
 import { namePages, renderApp, setUpAppFrame } from '../../test_support/app_harness';
 import { putPlan, useClock } from '../door_to_door/test_support';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-pdf', () => jest.requireActual('../../test_support/pdf_mock'));
-
 let p: EmbeddedPlatform;
 
 beforeEach(async () => {

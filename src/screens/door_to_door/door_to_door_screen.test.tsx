@@ -15,9 +15,7 @@ import { colors } from '../../theme';
 import { ConstDay } from '../../utils/dates';
 import { everyDay, putPlan, registerCalendarServices, useClock } from './test_support';
 
-// The route table loads every screen, some of them with native-only views.
-jest.mock('react-native-pdf', () => jest.requireActual('../../test_support/pdf_mock'));
-jest.mock('react-native-maps', () => jest.requireActual('../../test_support/maps_mock'));
+// The native time picker cannot load under jest.
 jest.mock('@react-native-community/datetimepicker', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');

@@ -16,13 +16,6 @@ import {
 } from '../../test_support/app_harness';
 import { ScaffoldWithDrawer } from '../../widgets/screens/scaffold_with_drawer';
 
-// The route table loads every screen, some of them with native-only views.
-jest.mock('react-native-pdf', () => jest.requireActual('../../test_support/pdf_mock'));
-jest.mock('react-native-maps', () => jest.requireActual('../../test_support/maps_mock'));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  default: jest.requireActual('../../test_support/fake_back_handler').fakeBackHandler,
-}));
-
 let p: EmbeddedPlatform;
 
 beforeEach(() => {

@@ -19,11 +19,6 @@ import {
   setUpAccountScreens,
 } from '../before_login/test_support';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  default: jest.requireActual('../../test_support/fake_back_handler').fakeBackHandler,
-}));
-
 let p: EmbeddedPlatform;
 let uid: string;
 

@@ -13,8 +13,6 @@ import {
 } from '../../test_support/app_harness';
 import { installedLicenses } from './licenses_screen';
 
-jest.mock('react-native-pdf', () => jest.requireActual('../../test_support/pdf_mock'));
-
 let p: EmbeddedPlatform;
 
 beforeEach(() => {

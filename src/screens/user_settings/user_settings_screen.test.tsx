@@ -16,12 +16,6 @@ import {
 } from '../../test_support/app_harness';
 import { putPlan } from '../door_to_door/test_support';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-pdf', () => jest.requireActual('../../test_support/pdf_mock'));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  default: jest.requireActual('../../test_support/fake_back_handler').fakeBackHandler,
-}));
-
 const SONA = '37060 Sona VR, Italia';
 const LEAVE_TITLE = 'Abbandonare senza salvare?';
 

@@ -14,13 +14,6 @@ import { ConfirmDialog } from './confirm_dialog';
 import { ErrorDialog } from './error_dialog';
 import { SimpleAlertDialog } from './simple_alert_dialog';
 
-// The route table loads every screen, some of them with native-only views.
-jest.mock('react-native-pdf', () => jest.requireActual('../../test_support/pdf_mock'));
-jest.mock('react-native-maps', () => jest.requireActual('../../test_support/maps_mock'));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  default: jest.requireActual('../../test_support/fake_back_handler').fakeBackHandler,
-}));
-
 let context: PageContext;
 
 beforeEach(async () => {

@@ -18,10 +18,6 @@ import { FormScaffold } from './form_scaffold';
 import { ScaffoldWithDrawer } from './scaffold_with_drawer';
 import { TitledFormScaffold } from './titled_form_scaffold';
 
-// The route table loads every screen, some of them with native-only views.
-jest.mock('react-native-pdf', () => jest.requireActual('../../test_support/pdf_mock'));
-jest.mock('react-native-maps', () => jest.requireActual('../../test_support/maps_mock'));
-
 const MENU = 'Apri il menu di navigazione';
 const BACK = 'Indietro';
 

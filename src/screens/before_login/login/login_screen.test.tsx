@@ -15,11 +15,6 @@ import {
   trackFocus,
 } from '../test_support';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  default: jest.requireActual('../../../test_support/fake_back_handler').fakeBackHandler,
-}));
-
 const REQUIRED = 'Questo campo è obbligatorio';
 const INVALID_EMAIL = 'Inserisci un indirizzo email valido';
 const SHORT_PASSWORD = 'Inserisci una password di almeno 6 caratteri';

@@ -5,8 +5,6 @@ import { RoutesGenerator } from '../../../routes';
 import { history, renderApp } from '../../../test_support/app_harness';
 import { addResident, EMAIL, field, reportMessages, setUpAccountScreens } from '../test_support';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-
 const REQUIRED = 'Questo campo è obbligatorio';
 const INVALID_EMAIL = 'Inserisci un indirizzo email valido';
 const OK_TEXT =

@@ -11,12 +11,6 @@ import {
   setUpAppFrame,
 } from '../../../test_support/app_harness';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-pdf', () => jest.requireActual('../../../test_support/pdf_mock'));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  default: jest.requireActual('../../../test_support/fake_back_handler').fakeBackHandler,
-}));
-
 const ADDRESS = 'Via Garibaldi, 37010 Affi VR, Italia';
 const TERMS_MESSAGE =
   'È necessario accettare i Termini e condizioni e la Privacy policy per proseguire';

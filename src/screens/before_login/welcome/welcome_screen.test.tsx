@@ -14,11 +14,6 @@ import {
   setUpAccountScreens,
 } from '../test_support';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  default: jest.requireActual('../../../test_support/fake_back_handler').fakeBackHandler,
-}));
-
 let p: EmbeddedPlatform;
 let init: jest.SpyInstance;
 

@@ -6,8 +6,6 @@ import { history, renderApp, setUpAppFrame } from '../../../test_support/app_har
 import { FormTheme } from '../../../widgets/forms/form_theme';
 import { AcceptTOSCheck } from './accept_tos_check';
 
-jest.mock('react-native-pdf', () => jest.requireActual('../../../test_support/pdf_mock'));
-
 const asked: boolean[] = [];
 
 function Form() {

@@ -9,9 +9,6 @@ import { history, namePages, renderApp, setUpAppFrame } from '../../../test_supp
 import { AddressAutocompleteScreen } from './address_autocomplete_screen';
 import { servedColor, unservedColor } from './widgets/address_search_results';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-pdf', () => jest.requireActual('../../../test_support/pdf_mock'));
-
 let p: EmbeddedPlatform;
 
 beforeEach(() => {
