@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  reporters: ['default', '<rootDir>/scripts/jest_summary_reporter.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // jest-expo's list, plus the packages that ship ES modules to React Native.
   transformIgnorePatterns: [
