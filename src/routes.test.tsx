@@ -9,6 +9,7 @@ import { GlobalContext, type PageContext } from './services/global_context';
 import { fakeBackHandler } from './test_support/fake_back_handler';
 import { appTheme } from './theme';
 import { AppNavigator } from './widgets/screens/app_navigator';
+import { PAGE_FAILED_MESSAGE } from './widgets/screens/page_error_boundary';
 import {
   history,
   namePages,
@@ -107,7 +108,7 @@ describe('goToScreen', () => {
     expect(history()).toEqual(['/', '/login']);
   });
 
-  it('reports an initial route that is not in the table once, and shows no page', async () => {
+  it('reports an initial route that is not in the table once, and shows the error view', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <PaperProvider theme={appTheme}>
@@ -117,6 +118,7 @@ describe('goToScreen', () => {
     await act(async () => undefined);
     expect(reportMessages()).toEqual(['Cannot find route /nowhere']);
     expect(screen.queryByText(/page/)).toBeNull();
+    screen.getByText(PAGE_FAILED_MESSAGE);
   });
 
   it('refuses the calendar to a resident whose home is the pick-up list', async () => {

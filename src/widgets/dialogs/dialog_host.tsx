@@ -7,6 +7,8 @@ import {
 } from 'react';
 import { Portal } from 'react-native-paper';
 
+import { ReportingBoundary } from '../screens/page_error_boundary';
+
 type Close = (value: unknown) => void;
 
 interface OpenDialog {
@@ -75,7 +77,10 @@ export function DialogHost() {
     <>
       {open.map((d) => (
         <Portal key={d.id}>
-          <CloseDialogContext.Provider value={d.close}>{d.element}</CloseDialogContext.Provider>
+          {/* A dialog that cannot be drawn is reported and closed, never the whole app. */}
+          <ReportingBoundary onFailed={() => d.close(null)}>
+            <CloseDialogContext.Provider value={d.close}>{d.element}</CloseDialogContext.Provider>
+          </ReportingBoundary>
         </Portal>
       ))}
     </>

@@ -13,11 +13,13 @@ import {
 import { ConfirmDialog } from './confirm_dialog';
 import { ErrorDialog } from './error_dialog';
 import { SimpleAlertDialog } from './simple_alert_dialog';
+import type { EmbeddedPlatform } from '../../platform/embedded';
 
 let context: PageContext;
+let p: EmbeddedPlatform;
 
 beforeEach(async () => {
-  setUpAppFrame();
+  p = setUpAppFrame();
   _routesForTests.add(namePages(['/', '/login']));
   await renderApp();
   context = pageContexts.get('/')!;
@@ -147,5 +149,19 @@ describe('SimpleAlertDialog and ErrorDialog', () => {
     screen.getByText('OK');
     await tapOutside();
     expect(settled()).toBe(true);
+  });
+});
+
+describe('a dialog that cannot be drawn', () => {
+  function Broken(): never {
+    throw new Error('bad dialog');
+  }
+
+  it('is reported once and closed, and the page stays', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { result } = await open(() => context.showDialog(<Broken />));
+    await expect(result).resolves.toBeNull();
+    expect(p.crashReporting.reports.map((e) => e.message)).toEqual(['bad dialog']);
+    screen.getByText('page /');
   });
 });

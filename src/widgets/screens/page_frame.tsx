@@ -4,7 +4,7 @@ import {
   useNavigationState,
 } from '@react-navigation/native';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View, type ColorValue } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
@@ -71,8 +71,13 @@ export function PageFrame({
   const hasDrawer = drawerRoute !== undefined && drawerRoute !== null;
   const control = useMemo(() => ({ open, close: () => setOpen(false) }), [open]);
 
+  // The page ends at the top of the keyboard, so a form under it shrinks and can scroll.
   const page = (
-    <View style={[styles.page, background ? { backgroundColor: background } : null]}>
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.page, background ? { backgroundColor: background } : null]}
+      testID="page-frame"
+    >
       <Appbar.Header
         style={styles.appBar}
         elevated={elevated}
@@ -96,7 +101,7 @@ export function PageFrame({
         {actions}
       </Appbar.Header>
       <View style={styles.body}>{children}</View>
-    </View>
+    </KeyboardAvoidingView>
   );
 
   if (!hasDrawer) return page;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { _routesForTests, RoutesGenerator } from '../../routes';
@@ -105,6 +105,34 @@ describe('TitledFormScaffold body', () => {
     }
     expect(navyBackground).toBe(true);
     expect(screen.queryByTestId('titled-form-body')).toBeNull();
+    // The form part is the whole page: it fills it, and shrinks (a long form can then scroll).
+    expect(StyleSheet.flatten(screen.getByTestId('titled-form-themed').props.style)).toMatchObject({
+      flex: 1,
+    });
+  });
+
+  it('ends the page at the top of the open keyboard', async () => {
+    await renderApp();
+    await go('/login', false);
+    const frame = () => screen.getAllByTestId('page-frame').at(-1)!;
+    await act(async () => {
+      fireEvent(frame(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
+        persist: () => undefined,
+      });
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillShow', {
+        endCoordinates: { screenX: 0, screenY: 400, width: 360, height: 240 },
+      });
+    });
+    expect(StyleSheet.flatten(frame().props.style)).toMatchObject({ paddingBottom: 240 });
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillHide', {
+        endCoordinates: { screenX: 0, screenY: 640, width: 360, height: 0 },
+      });
+    });
+    expect(StyleSheet.flatten(frame().props.style)).toMatchObject({ paddingBottom: 0 });
   });
 
   it('gives the lower part all the height left below the form part', async () => {

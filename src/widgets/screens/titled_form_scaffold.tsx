@@ -9,7 +9,7 @@ export interface TitledFormScaffoldProps {
   title?: string;
   /** The page's route name: set, the page carries the drawer; absent, it has none. */
   screenRoute?: string | null;
-  /** The upper part, on navy under the form theme. */
+  /** The upper part, on navy under the form theme; without `body` it takes the whole page. */
   themedBody?: ReactNode;
   /** The lower part, in the ordinary theme; it takes all the height left. */
   body?: ReactNode;
@@ -33,7 +33,7 @@ export function TitledFormScaffold({
     >
       <View style={styles.column}>
         <FormTheme>
-          <View style={styles.themed} testID="titled-form-themed">
+          <View style={[styles.themed, hasBody ? null : styles.fill]} testID="titled-form-themed">
             {themedBody}
           </View>
         </FormTheme>
@@ -50,5 +50,7 @@ export function TitledFormScaffold({
 const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'stretch' },
   themed: { backgroundColor: colors.navy },
+  // Alone, the form part is the whole page: it stretches, and shrinks so a form can scroll.
+  fill: { flex: 1 },
   body: { flex: 1 },
 });
