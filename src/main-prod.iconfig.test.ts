@@ -11,9 +11,13 @@ import { GlobalContext } from './services/global_context';
 import { HomeDispatcher } from './services/home_dispatcher';
 import { SharedPrefService } from './services/shared_pref_service';
 import { setUpEmbeddedPlatform } from './test_support/platform';
+import type { EmbeddedPlatform } from './platform/embedded';
 
 describe('service registry', () => {
-  beforeEach(() => setUpEmbeddedPlatform());
+  let p: EmbeddedPlatform;
+  beforeEach(() => {
+    p = setUpEmbeddedPlatform();
+  });
 
   it('makes a new HomeDispatcher for every lookup', async () => {
     await configureGetIt();
@@ -38,6 +42,16 @@ describe('service registry', () => {
   it('hands the registered preferences to the reminders service', async () => {
     await configureGetIt();
     expect(getIt.get(DoorToDoorNotificationsService).prefs).toBe(getIt.get(SharedPrefService));
+  });
+
+  it.each([
+    ['ios', 'embedded-ios-key'],
+    ['android', 'embedded-android-key'],
+  ] as const)("on %s takes that platform's Maps key, with debug off", async (os, key) => {
+    p.appInfo.os = os;
+    await configureGetIt();
+    expect(getIt.get(Config).googleMapsAPI).toBe(key);
+    expect(getIt.get(Config).debug).toBe(false);
   });
 
   it('stops at a failed asynchronous creation and leaves Config unset', async () => {

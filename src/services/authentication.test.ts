@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 
 import { LoggedUser } from '../models/authentication/logged_user';
 import type { EmbeddedPlatform } from '../platform/embedded';
+import { authError } from '../platform/embedded/auth';
 import { setUpEmbeddedPlatform } from '../test_support/platform';
 import {
   AuthenticationService,
@@ -333,6 +334,68 @@ describe('registration', () => {
     expect(await service.registerUser(EMAIL2, PASSWORD, newUser())).toBe(RegistrationResult.OK);
     expect(writesOf(service.userId!)).toHaveLength(1);
     expect(p.crashReporting.reports.map((e) => e.message)).toEqual(['messaging/unknown']);
+  });
+});
+
+describe('the client error codes', () => {
+  const L = LoginResult;
+  const R = RegistrationResult;
+  const P = PasswordRecoverResult;
+  it.each<[string[], LoginResult, RegistrationResult, PasswordRecoverResult]>([
+    [
+      ['ERROR_NETWORK_REQUEST_FAILED', 'auth/network-request-failed'],
+      L.NO_INTERNET,
+      R.NETWORK_REQUEST_FAILED,
+      P.NO_INTERNET,
+    ],
+    [
+      ['ERROR_INVALID_EMAIL', 'auth/invalid-email'],
+      L.INVALID_EMAIL,
+      R.INVALID_EMAIL,
+      P.INVALID_EMAIL,
+    ],
+    [
+      [
+        'ERROR_WRONG_PASSWORD',
+        'auth/wrong-password',
+        'auth/invalid-credential',
+        'auth/invalid-login-credentials',
+      ],
+      L.WRONG_PASSWORD,
+      R.UNKNOWN_ERROR,
+      P.UNKNOWN,
+    ],
+    [
+      ['ERROR_USER_NOT_FOUND', 'auth/user-not-found'],
+      L.USER_NOT_FOUND,
+      R.UNKNOWN_ERROR,
+      P.USER_NOT_FOUND,
+    ],
+    [['ERROR_USER_DISABLED', 'auth/user-disabled'], L.USER_DISABLED, R.UNKNOWN_ERROR, P.UNKNOWN],
+    [
+      ['ERROR_TOO_MANY_REQUESTS', 'auth/too-many-requests'],
+      L.TOO_MANY_REQUESTS,
+      R.UNKNOWN_ERROR,
+      P.UNKNOWN,
+    ],
+    [
+      ['ERROR_EMAIL_ALREADY_IN_USE', 'auth/email-already-in-use'],
+      L.UNKNOWN_ERROR,
+      R.EMAIL_ALREADY_IN_USE,
+      P.UNKNOWN,
+    ],
+    [['auth/operation-not-allowed', 'constructor'], L.UNKNOWN_ERROR, R.UNKNOWN_ERROR, P.UNKNOWN],
+  ])('map %j to login %s, registration %s, recovery %s', async (codes, login, reg, recover) => {
+    for (const code of codes) {
+      jest.spyOn(p.auth, 'signInWithEmailAndPassword').mockRejectedValueOnce(authError(code));
+      jest.spyOn(p.auth, 'createUserWithEmailAndPassword').mockRejectedValueOnce(authError(code));
+      jest.spyOn(p.auth, 'sendPasswordResetEmail').mockRejectedValueOnce(authError(code));
+      expect(await service.logUserIn(EMAIL, PASSWORD)).toBe(login);
+      expect(await service.registerUser('bea@example.org', PASSWORD, new LoggedUser())).toBe(reg);
+      expect(await service.recoverPassword(EMAIL)).toBe(recover);
+    }
+    expect(service.loggedUser).toBeNull();
+    expect(p.database.writes).toEqual([]);
   });
 });
 

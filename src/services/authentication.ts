@@ -58,6 +58,14 @@ const FAILURE_OF_CODE: Record<string, AuthFailure> = {
   'auth/user-disabled': AuthFailure.USER_DISABLED,
   'auth/too-many-requests': AuthFailure.TOO_MANY_REQUESTS,
   'auth/email-already-in-use': AuthFailure.EMAIL_ALREADY_IN_USE,
+  // The same failures as older clients name them.
+  ERROR_NETWORK_REQUEST_FAILED: AuthFailure.NETWORK_REQUEST_FAILED,
+  ERROR_INVALID_EMAIL: AuthFailure.INVALID_EMAIL,
+  ERROR_WRONG_PASSWORD: AuthFailure.WRONG_PASSWORD,
+  ERROR_USER_NOT_FOUND: AuthFailure.USER_NOT_FOUND,
+  ERROR_USER_DISABLED: AuthFailure.USER_DISABLED,
+  ERROR_TOO_MANY_REQUESTS: AuthFailure.TOO_MANY_REQUESTS,
+  ERROR_EMAIL_ALREADY_IN_USE: AuthFailure.EMAIL_ALREADY_IN_USE,
 };
 
 const LOGIN_RESULTS: Partial<Record<AuthFailure, LoginResult>> = {
@@ -249,7 +257,7 @@ export class AuthenticationService {
   // ---- internals ----
 
   private _registrationFailure(e: unknown): RegistrationResult {
-    if (isAuthError(e) && e.code.startsWith('auth/')) {
+    if (isAuthError(e) && (e.code.startsWith('auth/') || e.code.startsWith('ERROR_'))) {
       return resultOfCode(e.code, REGISTRATION_RESULTS, RegistrationResult.UNKNOWN_ERROR);
     }
     reportError(e);

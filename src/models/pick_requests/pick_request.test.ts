@@ -77,7 +77,14 @@ describe('PickRequest record', () => {
     expect(r.hasProgressive).toBe(false);
   });
 
+  it('reads a record without address and municipality, which is then not valid', () => {
+    const r = PickRequest.fromMap('x', record({ address: undefined, comune: null }));
+    expect([r.address, r.comune, r.isValid]).toEqual(['', null, false]);
+  });
+
   it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a number as address', { address: 12 }, /'address'/],
+    ['a map as municipality', { comune: { name: 'Affi' } }, /'comune'/],
     ['no date', { date: undefined }, /'date'/],
     ['no creation date', { 'creation-date': null }, /'creation-date'/],
     ['no contacts', { contacts: undefined }, /'contacts'/],
@@ -162,8 +169,8 @@ describe('PickRequest record', () => {
         const src = value as Record<string, any>;
         const text = (v: unknown) => (v === undefined || v === null ? null : v);
         expect(r.toMap()).toEqual({
-          address: src.address,
-          comune: src.comune,
+          address: src.address ?? '',
+          comune: text(src.comune),
           contacts: {
             name: text(src.contacts.name),
             phone: text(src.contacts.phone),

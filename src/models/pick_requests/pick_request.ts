@@ -89,13 +89,14 @@ export class PickRequest {
   static fromMap(id: string, value: unknown): PickRequest {
     const map = asRecordMap(value, `pick request '${id}'`);
     const items = readOptionalList(map, 'items-to-retire').map((e) => RetirableWithQt.fromMap(e));
-    const address = readText(map, 'address');
+    // Only day, creation day, contacts and type are required; an absent address reads as none.
+    const address = readOptionalText(map, 'address') ?? '';
     const progressive = readOptionalText(map, 'progressive');
     const pickDay = readDate(map, 'date');
     const creationDay = readDate(map, 'creation-date');
     const notes = readOptionalText(map, 'note') ?? '';
     const personRef = PersonReference.fromMap(readMap(map, 'contacts'));
-    const comune = readText(map, 'comune');
+    const comune = readOptionalText(map, 'comune');
     const pickType = pickTypeFromCode(readText(map, 'pick-type'));
     return new PickRequest({
       id,
