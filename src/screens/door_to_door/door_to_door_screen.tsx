@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider, Tooltip } from 'react-native-paper';
 
@@ -242,15 +243,9 @@ function start(flow: (context: PageContext) => Promise<void>, context: PageConte
   flow(context).catch(reportError);
 }
 
-/** The home page of a resident with door-to-door collection: the calendar of their zone. */
-export const DoorToDoorScreen = observer(function DoorToDoorScreen() {
-  const context = usePageContext();
-  // Signing out clears the user an instant before this page is left.
-  const user = _loggedUser();
-  if (user === null) return null;
-  const zone = _shownZone(user);
-
-  const actions = (
+/** "Cambia calendario" only for a split ecozone, then the bell. */
+function _buildActions(context: PageContext, user: LoggedUser): ReactElement {
+  return (
     <>
       {_hasSubzones(user) ? (
         <AppBarButton
@@ -266,12 +261,21 @@ export const DoorToDoorScreen = observer(function DoorToDoorScreen() {
       />
     </>
   );
+}
+
+/** The home page of a resident with door-to-door collection: the calendar of their zone. */
+export const DoorToDoorScreen = observer(function DoorToDoorScreen() {
+  const context = usePageContext();
+  // Signing out clears the user an instant before this page is left.
+  const user = _loggedUser();
+  if (user === null) return null;
+  const zone = _shownZone(user);
 
   return (
     <ScaffoldWithDrawer
       title="Calendario"
       screenRoute={ROUTE_DOOR_TO_DOOR}
-      actions={actions}
+      actions={_buildActions(context, user)}
       body={
         <View style={styles.body}>
           <AppliedZoneWidget />

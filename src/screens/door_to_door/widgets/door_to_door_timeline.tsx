@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { reportError } from '../../../services/crash';
 import { DoorToDoorPlan, type ConstDayMap } from '../../../services/door_to_door_plan';
 import { EcozonesService } from '../../../services/ecozones_service';
 import { getIt } from '../../../services/get_it';
-import { colors, restyle, useTextTheme } from '../../../theme';
+import { colors, restyle, useTextTheme, type TextTheme } from '../../../theme';
 import { ConstDay } from '../../../utils/dates';
 import { DatedListItem } from '../../../widgets/lists/dated_list_item';
 import { ListHeader } from '../../../widgets/lists/list_header';
@@ -82,8 +82,12 @@ class _State {
   }
 }
 
-function TimelineItem({ day, wastes }: { day: ConstDay; wastes: readonly DoorToDoorWaste[] }) {
+function NoCollection() {
   const text = useTextTheme();
+  return <Text style={text.subtitle1}>Nessun ritiro</Text>;
+}
+
+function _TimelineItem({ day, wastes }: { day: ConstDay; wastes: readonly DoorToDoorWaste[] }) {
   return (
     <DatedListItem
       day={day}
@@ -93,7 +97,7 @@ function TimelineItem({ day, wastes }: { day: ConstDay; wastes: readonly DoorToD
         wastes.length > 0 ? (
           <View style={styles.badges}>{wastes.map((w, i) => buildWasteWidget(w, i))}</View>
         ) : (
-          <Text style={text.subtitle1}>Nessun ritiro</Text>
+          <NoCollection />
         )
       }
     />
@@ -126,7 +130,7 @@ function Timeline({ entries }: { entries: readonly Entry[] }) {
         items={entries}
         grouper={([day]) => timelineGroupKey(day, today, tomorrow)}
         headerBuilder={(text) => <TimelineHeader text={text} />}
-        itemBuilder={([day, wastes]) => <TimelineItem day={day} wastes={wastes} />}
+        itemBuilder={([day, wastes]) => <_TimelineItem day={day} wastes={wastes} />}
       />
     </View>
   );
@@ -170,36 +174,46 @@ export const DoorToDoorTimeline = observer(function DoorToDoorTimeline({
   const text = useTextTheme();
 
   if (!applicable) return <ChooseCalendar onPressed={changeEcozonePressed} />;
-  if (state.failed) {
-    return (
-      <Centred>
-        <Text style={[text.body1, styles.centredText]}>
-          Si è verificato un errore nel caricamento dei ritiri porta a porta
-        </Text>
-      </Centred>
-    );
-  }
-  if (state.entries === null) {
-    return (
-      <Centred>
-        <ActivityIndicator testID="timeline-loading" size="large" color={colors.blue} />
-      </Centred>
-    );
-  }
+  if (state.failed) return _buildErrorDuringLoading(text);
+  if (state.entries === null) return _buildLoading();
   // A plan loaded before midnight still holds the days that have passed since.
   const today = ConstDay.today();
   const current = state.entries.entries().filter(([day]) => day.gte(today));
-  if (current.length === 0) {
-    return (
-      <Centred>
-        <Text style={[restyle(text.subtitle1, { fontSize: 18 }), styles.centredText]}>
-          Il calendario del porta a porta non è disponibile.
-        </Text>
-      </Centred>
-    );
-  }
-  return <Timeline entries={current} />;
+  if (current.length === 0) return _buildNotAvailable(text);
+  return _buildTimeline(current);
 });
+
+function _buildLoading(): ReactElement {
+  return (
+    <Centred>
+      <ActivityIndicator testID="timeline-loading" size="large" color={colors.blue} />
+    </Centred>
+  );
+}
+
+function _buildErrorDuringLoading(text: TextTheme): ReactElement {
+  return (
+    <Centred>
+      <Text style={[text.body1, styles.centredText]}>
+        Si è verificato un errore nel caricamento dei ritiri porta a porta
+      </Text>
+    </Centred>
+  );
+}
+
+function _buildNotAvailable(text: TextTheme): ReactElement {
+  return (
+    <Centred>
+      <Text style={[restyle(text.subtitle1, { fontSize: 18 }), styles.centredText]}>
+        Il calendario del porta a porta non è disponibile.
+      </Text>
+    </Centred>
+  );
+}
+
+function _buildTimeline(entries: readonly Entry[]): ReactElement {
+  return <Timeline entries={entries} />;
+}
 
 const styles = StyleSheet.create({
   timeline: { flex: 1 },

@@ -83,6 +83,16 @@ describe('NotificationsSettingsDialog', () => {
     expect(openAndroidPicker).not.toHaveBeenCalled();
   });
 
+  it('opens on the defaults when the stored settings cannot be read', async () => {
+    p.preferences.values.set('DTDNotificationsEnabled', 'yes');
+    p.preferences.values.set('DTDNotificationTime', '25:00');
+    await registerCalendarServices();
+    await openDialog();
+    expect(enabledBox(false)).toBeTruthy();
+    expect(screen.getByText('Ogni giorno alle 18:00')).toBeTruthy();
+    expect(p.crashReporting.reports).toHaveLength(2);
+  });
+
   it('switching on plans tomorrow to the 29th day ahead at 18:00 of the evening before', async () => {
     await openDialog();
     await toggle();

@@ -8,7 +8,7 @@ import {
   runInAction,
 } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, Dialog, Divider, List } from 'react-native-paper';
 
@@ -18,12 +18,22 @@ import { DoorToDoorNotificationsService } from '../../../services/door_to_door_n
 import type { CachedDTDPlan } from '../../../services/door_to_door_plan';
 import { getIt } from '../../../services/get_it';
 import type { PageContext } from '../../../services/global_context';
-import type { TimeOfDay } from '../../../services/shared_pref_service';
-import { colors, useTextTheme } from '../../../theme';
+import { TimeOfDay } from '../../../services/shared_pref_service';
+import { colors, useTextTheme, type TextTheme } from '../../../theme';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
 import { ErrorDialog } from '../../../widgets/dialogs/error_dialog';
 import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
 import { showCupertinoTimePicker, showMaterialTimePicker } from './time_pickers';
+
+/** A stored setting, or `fallback` when what is stored cannot be read. */
+function _storedOr<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (e) {
+    reportError(e);
+    return fallback;
+  }
+}
 
 /** The reminder settings while the dialog is open; every change goes to the reminder service. */
 class _State {
@@ -36,8 +46,9 @@ class _State {
 
   constructor(plan: CachedDTDPlan) {
     this._service = getIt.get(DoorToDoorNotificationsService);
-    this._isEnabled = this._service.prefs.isDTDNotificationsEnabled();
-    this._notificationTime = this._service.prefs.getDTDNotificationsTime();
+    const prefs = this._service.prefs;
+    this._isEnabled = _storedOr(() => prefs.isDTDNotificationsEnabled(), false);
+    this._notificationTime = _storedOr(() => prefs.getDTDNotificationsTime(), new TimeOfDay(18, 0));
     makeObservable<_State, '_readBack'>(this, {
       _isEnabled: observable,
       _notificationTime: observableRef,
@@ -120,12 +131,12 @@ class _State {
   }
 
   private _readBack(failure: unknown): void {
-    try {
-      this._isEnabled = this._service.prefs.isDTDNotificationsEnabled();
-      this._notificationTime = this._service.prefs.getDTDNotificationsTime();
-    } catch (e) {
-      reportError(e);
-    }
+    const prefs = this._service.prefs;
+    this._isEnabled = _storedOr(() => prefs.isDTDNotificationsEnabled(), this._isEnabled);
+    this._notificationTime = _storedOr(
+      () => prefs.getDTDNotificationsTime(),
+      this._notificationTime,
+    );
     this.failure = failure;
   }
 }
@@ -178,6 +189,16 @@ export const NotificationsSettingsDialog = observer(function NotificationsSettin
     );
   }
 
+  return _buildDialog(state, context, close, text);
+});
+
+/** The controls, shown while no change is being applied. */
+function _buildDialog(
+  state: _State,
+  context: PageContext,
+  close: (value: null) => void,
+  text: TextTheme,
+): ReactElement {
   const chooseTime = state.onTappedChooseTime(context);
   return (
     <Dialog visible onDismiss={() => close(null)} style={styles.dialog}>
@@ -216,7 +237,7 @@ export const NotificationsSettingsDialog = observer(function NotificationsSettin
       </View>
     </Dialog>
   );
-});
+}
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },

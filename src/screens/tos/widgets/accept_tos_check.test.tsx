@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { _routesForTests } from '../../../routes';
@@ -52,10 +52,21 @@ describe('AcceptTOSCheck', () => {
   );
 
   it('the text outside the links and the box toggle the value through the owner', () => {
-    fireEvent.press(screen.getByText(/^Accetto/));
-    expect(checked()).toBe(true);
-    fireEvent.press(screen.getByTestId('tos-box'));
-    expect(checked()).toBe(false);
-    expect(asked).toEqual([true, false]);
+    // The box animates each change; its frames are run here rather than after the test.
+    jest.useFakeTimers();
+    const press = (target: Parameters<typeof fireEvent.press>[0]) =>
+      act(() => {
+        fireEvent.press(target);
+        jest.advanceTimersByTime(1000);
+      });
+    try {
+      press(screen.getByText(/^Accetto/));
+      expect(checked()).toBe(true);
+      press(screen.getByTestId('tos-box'));
+      expect(checked()).toBe(false);
+      expect(asked).toEqual([true, false]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
