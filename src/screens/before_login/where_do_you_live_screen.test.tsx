@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { EmbeddedPlatform } from '../../platform/embedded';
@@ -94,6 +94,9 @@ it('moves the map to the found position and opens nothing until an address is co
   p.location.permission = 'granted';
   p.location.position = { latitude: 45.553, longitude: 10.779 };
   await openPage();
+  // The map lies on the navy form part, under the buttons, down to the bottom of the page.
+  within(screen.getByTestId('titled-form-themed')).getByTestId('picker-map');
+  expect(screen.queryByTestId('titled-form-body')).toBeNull();
   await act(async () => {
     fireEvent.press(screen.getByText('TROVAMI SULLA MAPPA'));
   });

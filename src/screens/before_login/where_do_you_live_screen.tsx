@@ -53,23 +53,30 @@ export function WhereDoYouLiveScreen() {
   return (
     <TitledFormScaffold
       title="Dove abiti?"
-      themedBody={contentPadding(
-        <View style={styles.column}>
-          <QRaisedButton text="INSERISCI INDIRIZZO" onPressed={_onTypeAddressPressed} />
-          <View style={styles.centred}>
-            <FormLeading text="oppure" />
+      themedBody={
+        <View style={styles.fill}>
+          {contentPadding(
+            <View style={styles.column}>
+              <QRaisedButton text="INSERISCI INDIRIZZO" onPressed={_onTypeAddressPressed} />
+              <View style={styles.centred}>
+                <FormLeading text="oppure" />
+              </View>
+              <FindMyPositionButton text="TROVAMI SULLA MAPPA" onPositionFound={_onPositionFound} />
+            </View>,
+            { vertical: 16 },
+          )}
+          {/* The map takes all the height the items above leave. */}
+          <View style={styles.fill}>
+            <MapAddressPicker ref={picker} onAddressPicked={_onAddressPicked} />
           </View>
-          <FindMyPositionButton text="TROVAMI SULLA MAPPA" onPositionFound={_onPositionFound} />
-        </View>,
-        { vertical: 16 },
-      )}
-      // The map takes all the height the items above leave.
-      body={<MapAddressPicker ref={picker} onAddressPicked={_onAddressPicked} />}
+        </View>
+      }
     />
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   column: { alignSelf: 'stretch' },
   centred: { alignItems: 'center' },
 });

@@ -53,7 +53,9 @@ const userWrites = () => p.database.writes.filter((w) => w.path.startsWith('user
 it.each([
   ['takes pick-up requests', 'Bardolino', false],
   ['takes none', 'Affi', true],
+  ['cannot tell (the read fails)', 'Garda', true],
 ])('for an ecozone that %s (%s) the notice is shown: %p', async (_, ecozone, shown) => {
+  p.database.denyRead('retires/places/Garda');
   await openForm(ecozone);
   expect(screen.getByText('Indirizzo selezionato')).toBeTruthy();
   expect(screen.getByText(ADDRESS)).toBeTruthy();
@@ -117,6 +119,21 @@ it('registers, writes the record twice and leaves the home page as the only page
 
   await pressBack();
   expect(history()).toEqual(['/bulky-items']);
+});
+
+it('gives the form back when no home page can be built after registering', async () => {
+  await openForm('Atlantide');
+  fillIn();
+  tickTerms();
+  await register();
+  await screen.findByText(
+    'Si è verificato un errore. Assicurati di essere connesso ad internet e riprova',
+  );
+  expect(field('Indirizzo email').props.value).toBe('anna@example.org');
+  expect(history()).toEqual(['/', '/registration-form']);
+  expect(p.crashReporting.reports.map((r) => r.message)).toContain(
+    "Cannot find ecozone with id 'Atlantide'",
+  );
 });
 
 it('sends the form with the done action of the telephone field', async () => {

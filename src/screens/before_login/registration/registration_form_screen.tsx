@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { RoutesGenerator, type RouteArgs } from '../../../routes';
+import type { RouteArgs } from '../../../routes';
 import { RegistrationResult } from '../../../services/authentication';
 import { reportError } from '../../../services/crash';
 import { usePageContext } from '../../../services/page_context';
@@ -17,11 +17,11 @@ import {
   type FormTextFieldHandle,
   type FormTextFieldProps,
 } from '../../../widgets/forms/form_text_field';
-import { FormThemeContainer } from '../../../widgets/forms/form_theme';
 import { contentMargin } from '../../../widgets/quik/paddings';
 import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
 import { TitledFormScaffold } from '../../../widgets/screens/titled_form_scaffold';
 import { AcceptTOSCheck } from '../../tos/widgets/accept_tos_check';
+import { goHomeOrElse } from '../go_home';
 import { FormErrorState, RegistrationFormState } from './state/registration_form_state';
 import { SelectedLocationWidget } from './widgets/selected_location_widget';
 
@@ -218,24 +218,39 @@ export function RegistrationFormScreen({
   const [focus] = useState(() => new FormFocusManager<FormTextFieldHandle>(6));
   const [store] = useState(() => new RegistrationFormState(address, ecozoneName, subzoneId));
 
+  const shown = useRef(false);
+
   useEffect(() => {
+    shown.current = true;
     void store.init();
-    return () => store.dispose();
+    return () => {
+      shown.current = false;
+      store.dispose();
+    };
   }, [store]);
+
+  const showFailure = (result: RegistrationResult) =>
+    ErrorDialog.show({
+      context,
+      title: 'Si è verificato un errore',
+      description: _getErrorDescriptionForRegistration(result),
+    });
 
   const _tryRegister = async () => {
     if (!store.validate()) return;
     const result = await store.tryRegisterUser();
     if (result === RegistrationResult.OK) {
-      // Resolves only when the home page closes; a home that cannot be chosen is reported.
-      RoutesGenerator.goToHomeScreen().catch(reportError);
+      // A home that cannot be built (already reported) gives the form back, never a spinner.
+      goHomeOrElse(
+        () => shown.current,
+        () => {
+          store.setRegistrationPending(false);
+          void showFailure(RegistrationResult.UNKNOWN_ERROR);
+        },
+      );
       return;
     }
-    await ErrorDialog.show({
-      context,
-      title: 'Si è verificato un errore',
-      description: _getErrorDescriptionForRegistration(result),
-    });
+    await showFailure(result);
   };
 
   const onRegister = () => void _tryRegister().catch(reportError);
@@ -243,10 +258,8 @@ export function RegistrationFormScreen({
   return (
     <TitledFormScaffold
       title="Registrazione"
-      body={
-        <FormThemeContainer style={styles.fill}>
-          <RegistrationBody store={store} address={address} focus={focus} onRegister={onRegister} />
-        </FormThemeContainer>
+      themedBody={
+        <RegistrationBody store={store} address={address} focus={focus} onRegister={onRegister} />
       }
     />
   );
@@ -264,7 +277,6 @@ export function registrationFormFromArgs(args: RouteArgs) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: {
     alignItems: 'stretch',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AddressSelection } from '../../../models/found_address';
 import type { EmbeddedPlatform } from '../../../platform/embedded';
@@ -55,7 +55,9 @@ const sent = () => p.geocodingHttp.requests.map((r) => r.query.address);
 
 it('asks for an address, then searches once a second after the last keystroke', async () => {
   await openSearch();
-  expect(screen.getByText('Inserisci il tuo indirizzo')).toBeTruthy();
+  // Field and results share the navy form part, which fills the page.
+  within(screen.getByTestId('titled-form-themed')).getByText('Inserisci il tuo indirizzo');
+  expect(screen.queryByTestId('titled-form-body')).toBeNull();
   for (const text of ['V', 'Vi', 'Via', 'Via ', 'Via R', 'Via Ro', 'Via Rom', 'Via Roma']) {
     await type(text);
     await act(() => jest.advanceTimersByTimeAsync(200));

@@ -11,7 +11,6 @@ import { usePageContext } from '../../../services/page_context';
 import { colors, useTextTheme } from '../../../theme';
 import { ErrorDialog } from '../../../widgets/dialogs/error_dialog';
 import { FormTextField } from '../../../widgets/forms/form_text_field';
-import { FormThemeContainer } from '../../../widgets/forms/form_theme';
 import { contentPadding } from '../../../widgets/quik/paddings';
 import { TitledFormScaffold } from '../../../widgets/screens/titled_form_scaffold';
 import { AutocompleteState } from './state/autocomplete_state';
@@ -66,11 +65,13 @@ export function AddressAutocompleteScreen({
   return (
     <TitledFormScaffold
       title={title}
-      themedBody={<SearchField store={store} />}
-      body={
-        <FormThemeContainer style={styles.fill}>
-          <ResultArea store={store} onResultSelected={onResultSelected} />
-        </FormThemeContainer>
+      themedBody={
+        <View style={styles.fill}>
+          <SearchField store={store} />
+          <View style={styles.fill}>
+            <ResultArea store={store} onResultSelected={onResultSelected} />
+          </View>
+        </View>
       }
     />
   );
