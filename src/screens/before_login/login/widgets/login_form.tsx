@@ -92,5 +92,5 @@ export const LoginForm = observer(function LoginForm(props: LoginFormProps) {
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white, marginTop: 16 },
-  progress: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../../../../theme';
@@ -44,17 +44,21 @@ export const RecoverPasswordForm = observer(function RecoverPasswordForm(
       </View>
     );
   }
-  return contentPadding(
-    <View style={styles.column}>
-      <FormLeading text="Inserisci l'indirizzo email con il quale ti sei registrato" />
-      <EmailField {...props} />
-      {formButtonPadding(qRaisedButton('RECUPERA PASSWORD', props.onRecover))}
-    </View>,
-    { vertical: 16 },
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled">
+      {contentPadding(
+        <View style={styles.column}>
+          <FormLeading text="Inserisci l'indirizzo email con il quale ti sei registrato" />
+          <EmailField {...props} />
+          {formButtonPadding(qRaisedButton('RECUPERA PASSWORD', props.onRecover))}
+        </View>,
+        { vertical: 16 },
+      )}
+    </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  progress: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
 });
