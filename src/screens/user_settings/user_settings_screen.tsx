@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -16,6 +15,7 @@ import { FormTextField } from '../../widgets/forms/form_text_field';
 import { contentMargin } from '../../widgets/quik/paddings';
 import { QRaisedButton } from '../../widgets/quik/q_raised_button';
 import { TextBody2 } from '../../widgets/quik/texts';
+import { useBackInterceptor } from '../../widgets/screens/back_interceptor';
 import { FormScaffold } from '../../widgets/screens/form_scaffold';
 import { AddressAutocompleteScreen } from '../utils/address_autocomplete/address_autocomplete_screen';
 import { SavingUserState, UserFormState } from './state/user_form_state';
@@ -120,34 +120,22 @@ const SettingsBody = observer(function SettingsBody({
  */
 function useLeaveGuard(store: UserFormState): void {
   const context = usePageContext();
-  const navigation = useNavigation();
   const deciding = useRef(false);
-  const approved = useRef(false);
-
-  useLayoutEffect(() => {
-    // The native swipe would close the page before it could ask.
-    navigation.setOptions({ gestureEnabled: false });
-  }, [navigation]);
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        const type = e.data.action.type;
-        if (approved.current || (type !== 'GO_BACK' && type !== 'POP')) return;
-        e.preventDefault();
+  useBackInterceptor(
+    useCallback(
+      (leave: () => void) => {
         if (deciding.current) return;
         deciding.current = true;
         store
           .onWillPop(context)
           .then((mayClose) => {
-            if (!mayClose) return;
-            approved.current = true;
-            navigation.dispatch(e.data.action);
+            if (mayClose) leave();
           })
           .catch(reportError)
           .finally(() => (deciding.current = false));
-      }),
-    [navigation, store, context],
+      },
+      [store, context],
+    ),
   );
 }
 

@@ -1,36 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+import type { ReactNode } from 'react';
 
-const BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP', 'POP_TO_TOP'];
+import { useBackInterceptor } from '../../../widgets/screens/back_interceptor';
 
-/**
- * The page cannot be left backwards: the back button, the back gesture and back actions are
- * refused. A reset or a push passes.
- */
+const stay = () => undefined;
+
+/** The page cannot be left backwards; a reset or a push passes. */
 export function BackRefused({ children }: { children?: ReactNode }) {
-  const navigation = useNavigation();
-
-  useLayoutEffect(() => {
-    // The native swipe would pop the page before any listener could stop it.
-    navigation.setOptions({ gestureEnabled: false });
-  }, [navigation]);
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (BACK_ACTIONS.includes(e.data.action.type)) e.preventDefault();
-      }),
-    [navigation],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      // Taken even on the only page, where the button would otherwise leave the app.
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
-
+  useBackInterceptor(stay, { takeBackButton: true });
   return children;
 }
