@@ -13,6 +13,12 @@ function degreesPerPixel(zoom: number): number {
   return 360 / (256 * 2 ** zoom);
 }
 
+function finiteOr(a: number | undefined, b: number | undefined): number | null {
+  if (typeof a === 'number' && Number.isFinite(a)) return a;
+  if (typeof b === 'number' && Number.isFinite(b)) return b;
+  return null;
+}
+
 function Control({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
   return (
     <Pressable
@@ -84,7 +90,14 @@ export function PickerMapView({
           const box = layout.current;
           if (!box) return;
           const step = degreesPerPixel(camera.zoom);
-          const { locationX, locationY } = e.nativeEvent;
+          // Browser clicks carry offsets, touches carry locations.
+          const native = e.nativeEvent as { locationX?: number; locationY?: number } & {
+            offsetX?: number;
+            offsetY?: number;
+          };
+          const locationX = finiteOr(native.locationX, native.offsetX);
+          const locationY = finiteOr(native.locationY, native.offsetY);
+          if (locationX === null || locationY === null) return;
           onPress({
             latitude:
               latitude - (locationY - box.height / 2) * step * Math.cos((latitude * Math.PI) / 180),
