@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PickerMapView } from './picker_map_view.web';
 
-const CAMERA = { target: { latitude: 45.4, longitude: 10.9 }, zoom: 17 };
+const CAMERA = { target: { latitude: 45.4, longitude: 10.9 }, zoom: 17, bearing: 0, tilt: 0 };
 
 function renderStandIn() {
   const onPress = jest.fn();

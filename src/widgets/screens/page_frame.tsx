@@ -4,7 +4,7 @@ import {
   useNavigationState,
 } from '@react-navigation/native';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View, type ColorValue } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
@@ -78,11 +78,7 @@ export function PageFrame({
       style={[styles.page, background ? { backgroundColor: background } : null]}
       testID="page-frame"
     >
-      <Appbar.Header
-        style={styles.appBar}
-        elevated={elevated}
-        mode={centerTitle ? 'center-aligned' : 'small'}
-      >
+      <Appbar.Header style={styles.appBar} elevated={elevated}>
         {hasDrawer ? (
           <Appbar.Action
             icon="menu"
@@ -93,11 +89,23 @@ export function PageFrame({
         ) : (
           <BackArrow />
         )}
-        <Appbar.Content
-          title={title}
-          color={colors.white}
-          titleStyle={[text.headline6, styles.title]}
-        />
+        {centerTitle ? (
+          <>
+            {/* Centred on the whole bar, whatever stands on either side. */}
+            <View style={[StyleSheet.absoluteFill, styles.centredTitle]} pointerEvents="none">
+              <Text numberOfLines={1} style={[text.headline6, styles.title]}>
+                {title}
+              </Text>
+            </View>
+            <View style={styles.spacer} />
+          </>
+        ) : (
+          <Appbar.Content
+            title={title}
+            color={colors.white}
+            titleStyle={[text.headline6, styles.title]}
+          />
+        )}
         {actions}
       </Appbar.Header>
       <View style={styles.body}>{children}</View>
@@ -112,6 +120,7 @@ export function PageFrame({
         onOpen={() => setOpen(true)}
         onClose={() => setOpen(false)}
         drawerPosition="left"
+        overlayAccessibilityLabel="Chiudi il menu"
         renderDrawerContent={() => (
           <DrawerControlContext.Provider value={control}>
             <MyDrawer screenRoute={drawerRoute} />
@@ -129,4 +138,11 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: colors.navy },
   title: { color: colors.white },
   body: { flex: 1 },
+  centredTitle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Room for two icon buttons on either side.
+    paddingHorizontal: 112,
+  },
+  spacer: { flex: 1 },
 });
