@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { configureGetIt } from './main-prod.iconfig';
 import { MyApp } from './my_app';
@@ -50,6 +50,11 @@ export async function _addCrashlytics(body: () => Promise<void>): Promise<void> 
 }
 
 function StartupFailure() {
+  useEffect(() => {
+    appInfo()
+      .hideLaunchScreen()
+      .catch((e: unknown) => reportError(e));
+  }, []);
   return (
     <View style={styles.failure}>
       <Text style={styles.failureText}>
@@ -59,19 +64,50 @@ function StartupFailure() {
   );
 }
 
+type StartState = 'starting' | 'ready' | 'failed';
+
+let startState: StartState = 'starting';
+const startListeners = new Set<() => void>();
+
+function setStartState(state: StartState): void {
+  startState = state;
+  for (const listener of [...startListeners]) listener();
+}
+
+function subscribeToStart(listener: () => void): () => void {
+  startListeners.add(listener);
+  return () => startListeners.delete(listener);
+}
+
+/**
+ * Registered before anything is awaited, because the device runs the root component as soon as
+ * the bundle has loaded; it draws nothing, so the launch screen stays, until start-up has ended.
+ */
+export function AppRoot() {
+  const state = useSyncExternalStore(subscribeToStart, () => startState);
+  if (state === 'ready') return <MyApp />;
+  if (state === 'failed') return <StartupFailure />;
+  return null;
+}
+
 export async function main(register: Register = registerRootComponent): Promise<void> {
+  setStartState('starting');
+  appInfo()
+    .keepLaunchScreen()
+    .catch((e: unknown) => reportError(e));
+  register(AppRoot);
   await _addCrashlytics(async () => {
     try {
       await configureGetIt();
     } catch (e) {
       // Without a registry no page can work: say so instead of keeping the launch screen up.
-      register(StartupFailure);
+      setStartState('failed');
       throw e;
     }
     void appInfo()
       .lockPortraitUp()
       .catch((e: unknown) => reportError(e));
-    register(MyApp);
+    setStartState('ready');
   });
 }
 

@@ -13,6 +13,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appInfo } from './platform/app_info';
 import { reportError } from './services/crash';
 import { appTheme } from './theme';
 import { DialogHost } from './widgets/dialogs/dialog_host';
@@ -35,8 +36,16 @@ export function MyApp() {
   useEffect(() => {
     if (fontError) reportError(fontError);
   }, [fontError]);
+  const ready = fontsLoaded || Boolean(fontError);
+  useEffect(() => {
+    if (!ready) return;
+    // The first page draws now.
+    appInfo()
+      .hideLaunchScreen()
+      .catch((e: unknown) => reportError(e));
+  }, [ready]);
   // Until the fonts are there the launch screen stays; without them the system font serves.
-  if (!fontsLoaded && !fontError) return null;
+  if (!ready) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

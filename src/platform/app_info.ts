@@ -20,6 +20,9 @@ export interface AppInfo {
   /** The installed package's version name, without the build number. */
   versionName(): Promise<string>;
   lockPortraitUp(): Promise<void>;
+  /** Keeps the platform's launch screen up until `hideLaunchScreen`. */
+  keepLaunchScreen(): Promise<void>;
+  hideLaunchScreen(): Promise<void>;
 }
 
 export const appInfo = (): AppInfo => platform().appInfo;

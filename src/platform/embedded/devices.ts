@@ -86,6 +86,17 @@ export class EmbeddedAppInfo implements AppInfo {
   async lockPortraitUp(): Promise<void> {
     this.orientationLocks.push('PORTRAIT_UP');
   }
+
+  launchScreenShown = true;
+  launchScreenKept = false;
+
+  async keepLaunchScreen(): Promise<void> {
+    this.launchScreenKept = true;
+  }
+
+  async hideLaunchScreen(): Promise<void> {
+    this.launchScreenShown = false;
+  }
 }
 
 export type CallableHandler = (

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
 import type { AppInfo, AppSettings, OS } from '../app_info';
@@ -28,5 +29,9 @@ export function createNativeAppInfo(): AppInfo {
     versionName: async () => Application.nativeApplicationVersion ?? '',
     lockPortraitUp: () =>
       ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    keepLaunchScreen: async () => {
+      await SplashScreen.preventAutoHideAsync();
+    },
+    hideLaunchScreen: () => SplashScreen.hideAsync(),
   };
 }
