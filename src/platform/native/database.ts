@@ -61,9 +61,10 @@ class NativeReference extends NativeQuery implements DbReference {
   }
 
   get path(): string {
-    // The client names the root "/"; the seam names it "".
+    // The client names the root "/" and the rest without a leading slash; the seam, as the
+    // embedded database, "/" and "/users/x".
     const p = (this.r as unknown as { path: string }).path;
-    return p === '/' ? '' : p;
+    return p === '/' ? '/' : `/${p}`;
   }
 
   child(path: string): DbReference {

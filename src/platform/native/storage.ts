@@ -6,18 +6,29 @@ import {
 } from '@react-native-firebase/storage';
 
 import type { Storage, UploadTask } from '../storage';
+import { withStorageCode } from './service_errors';
 
 export function createNativeStorage(): Storage {
   return {
     putFile(path: string, localUri: string): UploadTask {
       const task = startUpload(ref(getStorage(), path), localUri);
+      // The client begins a task only when it is first observed: this starts the upload now, so a
+      // cancel before any observer still reaches it. `catch` rather than `then`, whose getter
+      // leaves an extra rejected promise unobserved when the upload fails.
+      const ended = task
+        .catch((e: unknown) => {
+          throw withStorageCode(e);
+        })
+        .then(() => undefined);
+      // Callers learn of a failure through done().
+      ended.catch(() => undefined);
       return {
         onProgress: (fn) =>
           task.on('state_changed', ({ bytesTransferred, totalBytes }) =>
             fn({ bytesTransferred, totalBytes }),
           ),
         cancel: () => task.cancel(),
-        done: () => Promise.resolve(task.then(() => undefined)),
+        done: () => ended,
       };
     },
     getDownloadURL: (path) => getDownloadURL(ref(getStorage(), path)),
