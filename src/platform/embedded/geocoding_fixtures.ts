@@ -1,4 +1,4 @@
-import type { EmbeddedGeocodingHttp, GeocodingFixture } from './devices';
+import type { EmbeddedGeocodingHttp, GeocodingFixture } from './geocoding_http';
 
 type Component = { long_name: string; short_name: string; types: string[] };
 

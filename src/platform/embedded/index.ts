@@ -2,23 +2,21 @@ import { installPlatform, type Platform } from '../registry';
 import { EmbeddedAuth } from './auth';
 import { installPickRequestFunctions } from './backend/pick_requests';
 import { EmbeddedDatabase } from './database';
-import {
-  EmbeddedAppInfo,
-  EmbeddedConnectivity,
-  EmbeddedCrashReporting,
-  EmbeddedDocuments,
-  EmbeddedFunctions,
-  EmbeddedGeocodingHttp,
-  EmbeddedLauncher,
-  EmbeddedLocalNotifications,
-  EmbeddedLocation,
-  EmbeddedMailComposer,
-  EmbeddedMessaging,
-  EmbeddedNavigationApps,
-  EmbeddedPhotoPicker,
-  EmbeddedPreferences,
-  EmbeddedStorage,
-} from './devices';
+import { EmbeddedAppInfo } from './app_info';
+import { EmbeddedConnectivity } from './connectivity';
+import { EmbeddedCrashReporting } from './crash_reporting';
+import { EmbeddedDocuments } from './documents';
+import { EmbeddedFunctions } from './functions';
+import { EmbeddedGeocodingHttp } from './geocoding_http';
+import { EmbeddedLauncher } from './launcher';
+import { EmbeddedLocalNotifications } from './local_notifications';
+import { EmbeddedLocation } from './location';
+import { EmbeddedMailComposer } from './mail_composer';
+import { EmbeddedMessaging } from './messaging';
+import { EmbeddedNavigationApps } from './navigation_apps';
+import { EmbeddedPhotoPicker } from './photo_picker';
+import { EmbeddedPreferences } from './preferences';
+import { EmbeddedStorage } from './storage';
 import { withGeocodingFixtures } from './geocoding_fixtures';
 
 /** The embedded platform, its parts typed as the embedded classes so tests can steer them. */
@@ -63,7 +61,7 @@ export function createEmbeddedPlatform(seed?: unknown): EmbeddedPlatform {
     preferences: new EmbeddedPreferences(),
     storage: new EmbeddedStorage(),
   };
-  installPickRequestFunctions(p);
+  installPickRequestFunctions(p.database, p.functions);
   return p;
 }
 

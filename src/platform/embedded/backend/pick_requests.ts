@@ -1,7 +1,8 @@
 import { PickRequest } from '../../../models/pick_requests/pick_request';
 import { PickType } from '../../../models/pick_requests/pick_type';
 import { ecozonesCatalogue } from '../../../services/ecozones_service';
-import type { EmbeddedPlatform } from '..';
+import type { EmbeddedDatabase } from '../database';
+import type { EmbeddedFunctions } from '../functions';
 
 type Params = Record<string, unknown>;
 
@@ -88,8 +89,10 @@ const sameSlot = (a: Slot, b: Slot) =>
  * request takes one place of its day and gives it back when moved or cancelled; only the owner
  * of a request (its id in /retires/users-requests/<uid>) may change or cancel it.
  */
-export function installPickRequestFunctions(p: EmbeddedPlatform): void {
-  const db = p.database;
+export function installPickRequestFunctions(
+  db: EmbeddedDatabase,
+  functions: EmbeddedFunctions,
+): void {
   let sequence = 0;
 
   const spaceLeft = (slot: Slot): number => {
@@ -152,7 +155,7 @@ export function installPickRequestFunctions(p: EmbeddedPlatform): void {
     return known ? { comune, type: type as PickType, date } : null;
   };
 
-  p.functions.register('createPickRequest', (data, { uid }) => {
+  functions.register('createPickRequest', (data, { uid }) => {
     const owner = caller(uid);
     const params = paramsOf(data);
     const comune = ecozoneParam(params);
@@ -166,7 +169,7 @@ export function installPickRequestFunctions(p: EmbeddedPlatform): void {
     return OK;
   });
 
-  p.functions.register('editPickRequest', (data, { uid }) => {
+  functions.register('editPickRequest', (data, { uid }) => {
     const owner = caller(uid);
     const params = paramsOf(data);
     const comune = ecozoneParam(params);
@@ -189,7 +192,7 @@ export function installPickRequestFunctions(p: EmbeddedPlatform): void {
     return OK;
   });
 
-  p.functions.register('deletePickRequest', (data, { uid }) => {
+  functions.register('deletePickRequest', (data, { uid }) => {
     const owner = caller(uid);
     const params = paramsOf(data);
     const owned = ownedRecord(owner, params);

@@ -1,0 +1,9 @@
+import type { Connectivity, LinkType } from '../connectivity';
+
+export class EmbeddedConnectivity implements Connectivity {
+  link: LinkType = 'wifi';
+
+  async linkType(): Promise<LinkType> {
+    return this.link;
+  }
+}

@@ -1,0 +1,25 @@
+import type { Functions } from '../functions';
+
+export type CallableHandler = (
+  data: Record<string, unknown>,
+  context: { uid: string | null },
+) => Promise<unknown> | unknown;
+/** Callable functions by name; a call to an unknown name fails as the server does. */
+export class EmbeddedFunctions implements Functions {
+  private readonly handlers = new Map<string, CallableHandler>();
+  readonly calls: { name: string; data: Record<string, unknown> }[] = [];
+
+  constructor(private readonly currentUid: () => string | null) {}
+
+  register(name: string, handler: CallableHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  async call(name: string, data: Record<string, unknown>): Promise<unknown> {
+    this.calls.push({ name, data });
+    await Promise.resolve();
+    const handler = this.handlers.get(name);
+    if (!handler) throw Object.assign(new Error('NOT_FOUND'), { code: 'functions/not-found' });
+    return handler(data, { uid: this.currentUid() });
+  }
+}

@@ -1,0 +1,26 @@
+import type { Preferences } from '../preferences';
+
+export class EmbeddedPreferences implements Preferences {
+  readonly values = new Map<string, string>();
+  /** Set to make every call fail. */
+  failing = false;
+
+  async getItem(key: string): Promise<string | null> {
+    this.gate();
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.gate();
+    this.values.set(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.gate();
+    this.values.delete(key);
+  }
+
+  private gate(): void {
+    if (this.failing) throw new Error('Preference store unavailable');
+  }
+}
