@@ -5,6 +5,7 @@ import { configureGetIt } from './main-prod.iconfig';
 import { MyApp } from './my_app';
 import { appInfo } from './platform/app_info';
 import { crashReporting } from './platform/crash_reporting';
+import { appRoutes } from './routes';
 import { reportError } from './services/crash';
 
 export { MyApp };
@@ -85,7 +86,7 @@ function subscribeToStart(listener: () => void): () => void {
  */
 export function AppRoot() {
   const state = useSyncExternalStore(subscribeToStart, () => startState);
-  if (state === 'ready') return <MyApp />;
+  if (state === 'ready') return <MyApp routes={appRoutes} />;
   if (state === 'failed') return <StartupFailure />;
   return null;
 }

@@ -13,11 +13,14 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { drawerContents } from './drawer/my_drawer';
 import { appInfo } from './platform/app_info';
 import { reportError } from './services/crash';
 import { appTheme } from './theme';
 import { DialogHost } from './widgets/dialogs/dialog_host';
+import type { RouteTable } from './widgets/navigation/feature_module';
 import { AppNavigator } from './widgets/screens/app_navigator';
+import { DrawerContentsProvider } from './widgets/screens/drawer_contents';
 
 const paperSettings = {
   icon: (props: ComponentProps<typeof MaterialCommunityIcons>) => (
@@ -25,8 +28,11 @@ const paperSettings = {
   ),
 };
 
-/** The root view: theme, navigator from route "/", and the host of every dialog. */
-export function MyApp() {
+/**
+ * The root view: theme, navigator from route "/" over the given pages, the drawer the page frames
+ * carry, and the host of every dialog.
+ */
+export function MyApp({ routes }: { routes: RouteTable }) {
   const [fontsLoaded, fontError] = useFonts({
     Heebo_300Light,
     Heebo_400Regular,
@@ -50,7 +56,9 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme} settings={paperSettings}>
-          <AppNavigator />
+          <DrawerContentsProvider value={drawerContents}>
+            <AppNavigator routes={routes} />
+          </DrawerContentsProvider>
           <DialogHost />
         </PaperProvider>
       </SafeAreaProvider>

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import type { EmbeddedPlatform } from './platform/embedded';
-import { _routesForTests, RoutesGenerator, useClosePage, type RouteArgs } from './routes';
+import { RoutesGenerator, useClosePage } from './widgets/navigation/routes_generator';
+import type { RouteArgs } from './widgets/navigation/feature_module';
 import { getIt } from './services/get_it';
 import { GlobalContext, type PageContext } from './services/global_context';
 import { fakeBackHandler } from './test_support/fake_back_handler';
@@ -11,6 +12,7 @@ import { appTheme } from './theme';
 import { AppNavigator } from './widgets/screens/app_navigator';
 import { PAGE_FAILED_MESSAGE } from './widgets/screens/page_error_boundary';
 import {
+  addTestPages,
   history,
   namePages,
   pageContexts,
@@ -18,6 +20,7 @@ import {
   renderApp,
   setUpAppFrame,
   signIn,
+  testRoutes,
 } from './test_support/app_harness';
 
 const DOOR_TO_DOOR_ECOZONE = 'Affi';
@@ -28,7 +31,7 @@ let p: EmbeddedPlatform;
 beforeEach(() => {
   p = setUpAppFrame();
   signIn({ ecozoneId: DOOR_TO_DOOR_ECOZONE, email: 'maria@example.org' });
-  _routesForTests.add(
+  addTestPages(
     namePages([
       '/',
       '/login',
@@ -84,7 +87,7 @@ describe('goToScreen', () => {
 
   it('hands the argument maps over, a missing sub-zone as none', async () => {
     const shown = (args: RouteArgs) => <Text>{JSON.stringify(args)}</Text>;
-    _routesForTests.add({ '/registration-form': shown, '/password-recover': shown });
+    addTestPages({ '/registration-form': shown, '/password-recover': shown });
     await renderApp();
     await act(async () => {
       RoutesGenerator.goToRegistrationScreen({
@@ -112,7 +115,7 @@ describe('goToScreen', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <PaperProvider theme={appTheme}>
-        <AppNavigator initialRoute="/nowhere" />
+        <AppNavigator routes={testRoutes()} initialRoute="/nowhere" />
       </PaperProvider>,
     );
     await act(async () => undefined);
@@ -128,6 +131,21 @@ describe('goToScreen', () => {
     expect(reportMessages()).toEqual(['The SCREEN_DOOR_TO_DOOR screen is unavailable.']);
     expect(history()).toEqual(['/']);
   });
+});
+
+describe("the app's own table", () => {
+  it.each(['/recycle-place', '/service-disruptions', '/news', '/screen-map', '/bulky-items'])(
+    'has no page for %s yet: it is reported and opens nothing',
+    async (name) => {
+      p = setUpAppFrame();
+      signIn({ ecozoneId: DOOR_TO_DOOR_ECOZONE });
+      addTestPages(namePages(['/']));
+      await renderApp();
+      await go(name);
+      expect(reportMessages()).toEqual(['Cannot find route ' + name]);
+      expect(history()).toEqual(['/']);
+    },
+  );
 });
 
 describe('back on a page that leads home', () => {

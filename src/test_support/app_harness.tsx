@@ -3,8 +3,10 @@ import { Text } from 'react-native';
 
 import { MyApp } from '../my_app';
 import type { EmbeddedPlatform } from '../platform/embedded';
-import { _routesForTests, navigationRef, type RouteBuilder, type StackParams } from '../routes';
+import { appRoutes } from '../routes';
 import type { PageContext } from '../services/global_context';
+import type { RouteBuilder, RouteRow, RouteTable } from '../widgets/navigation/feature_module';
+import { navigationRef, type StackParams } from '../widgets/navigation/routes_generator';
 import { usePageContext } from '../services/page_context';
 import { fakeBackHandler } from './fake_back_handler';
 import { setUpFrameServices } from './frame_services';
@@ -14,10 +16,13 @@ export { signIn } from './frame_services';
 /** The handle each `NamePage` was given, by route name. */
 export const pageContexts = new Map<string, PageContext>();
 
-/** A fresh platform with the services the app's frame looks up, and no test routes. */
+/** Pages the test shows in place of the app's, by route name. */
+const testPages = new Map<string, RouteBuilder>();
+
+/** A fresh platform with the services the app's frame looks up, and no test pages. */
 export function setUpAppFrame(): EmbeddedPlatform {
   const p = setUpFrameServices();
-  _routesForTests.clear();
+  testPages.clear();
   fakeBackHandler.reset();
   pageContexts.clear();
   return p;
@@ -44,9 +49,24 @@ export function history(): string[] {
   );
 }
 
-/** Renders the root view and waits for its first page. */
+/**
+ * Shows these pages in place of the app's own (which keep their rule for back), or for routes
+ * the app has no page for yet; they are in the routes of the next `renderApp`.
+ */
+export function addTestPages(pages: Record<string, RouteBuilder>): void {
+  for (const [name, page] of Object.entries(pages)) testPages.set(name, page);
+}
+
+/** The app's route table with the test's pages put in. */
+export function testRoutes(): RouteTable {
+  const table = new Map<string, RouteRow>(appRoutes);
+  for (const [name, page] of testPages) table.set(name, { ...table.get(name), page });
+  return table;
+}
+
+/** Renders the root view over `testRoutes()` and waits for its first page. */
 export async function renderApp(firstPageText: string | RegExp = 'page /'): Promise<void> {
-  render(<MyApp />);
+  render(<MyApp routes={testRoutes()} />);
   await screen.findByText(firstPageText);
 }
 

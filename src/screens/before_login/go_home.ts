@@ -1,4 +1,4 @@
-import { RoutesGenerator } from '../../routes';
+import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import { reportError } from '../../services/crash';
 
 /**

@@ -3,10 +3,11 @@ import { TextInput } from 'react-native';
 
 import { $initGetIt } from '../../main-prod.iconfig';
 import type { EmbeddedPlatform } from '../../platform/embedded';
-import { _routesForTests, RoutesGenerator, type RouteArgs } from '../../routes';
+import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
+import type { RouteArgs } from '../../widgets/navigation/feature_module';
 import { Config } from '../../services/config';
 import { getIt } from '../../services/get_it';
-import { namePages, setUpAppFrame } from '../../test_support/app_harness';
+import { addTestPages, namePages, setUpAppFrame } from '../../test_support/app_harness';
 
 export const EMAIL = 'maria@example.org';
 export const PASSWORD = 'Segreta-2024';
@@ -40,9 +41,7 @@ export async function setUpAccountScreens(
   before(p);
   await $initGetIt(getIt);
   getIt.get(Config).init({ debug: false, googleMapsAPI: 'test-key' });
-  _routesForTests.add(
-    namePages(['/door-to-door', '/bulky-items', '/registration-where-do-you-live']),
-  );
+  addTestPages(namePages(['/door-to-door', '/bulky-items', '/registration-where-do-you-live']));
   return p;
 }
 

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { EmbeddedPlatform } from '../../platform/embedded';
-import { _routesForTests, RoutesGenerator, type RouteArgs } from '../../routes';
+import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
+import type { RouteArgs } from '../../widgets/navigation/feature_module';
 import { Config } from '../../services/config';
 import { getIt } from '../../services/get_it';
 import {
+  addTestPages,
   history,
   namePages,
   pressBack,
@@ -32,7 +34,7 @@ beforeEach(() => {
   const config = new Config();
   config.init({ debug: false, googleMapsAPI: 'test-key' });
   getIt.registerSingleton(Config, config);
-  _routesForTests.add({
+  addTestPages({
     ...namePages(['/']),
     '/registration-form': (args) => <RegistrationFormStandIn args={args} />,
   });

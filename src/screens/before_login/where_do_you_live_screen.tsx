@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AddressSelection } from '../../models/found_address';
-import { RoutesGenerator } from '../../routes';
+import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import { usePageContext } from '../../services/page_context';
 import type { LatLng } from '../../utils/locations';
 import { ErrorDialog } from '../../widgets/dialogs/error_dialog';

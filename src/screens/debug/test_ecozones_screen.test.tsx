@@ -3,9 +3,9 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { EmbeddedPlatform } from '../../platform/embedded';
-import { _routesForTests, RoutesGenerator } from '../../routes';
+import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import { registerAccountServices } from '../../test_support/account_services';
-import { namePages, renderApp, setUpAppFrame } from '../../test_support/app_harness';
+import { addTestPages, namePages, renderApp, setUpAppFrame } from '../../test_support/app_harness';
 import { putPlan, useClock } from '../door_to_door/test_support';
 
 let p: EmbeddedPlatform;
@@ -14,7 +14,7 @@ beforeEach(async () => {
   useClock(2026, 3, 29, 9); // the day summer time starts
   p = setUpAppFrame();
   await registerAccountServices();
-  _routesForTests.add(namePages(['/']));
+  addTestPages(namePages(['/']));
   await renderApp();
   await act(async () => {
     void RoutesGenerator.goToScreen('/debug');

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton, List, RadioButton } from 'react-native-paper';
 
 import type { Subzone } from '../../models/door_to_door/ecozone';
-import { useClosePage } from '../../routes';
+import { useClosePage } from '../../widgets/navigation/routes_generator';
 import { AuthenticationService } from '../../services/authentication';
 import { EcozonesService } from '../../services/ecozones_service';
 import { getIt } from '../../services/get_it';

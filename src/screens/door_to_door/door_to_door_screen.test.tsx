@@ -4,13 +4,19 @@ import { StyleSheet } from 'react-native';
 import type { LoggedUserValues } from '../../models/authentication/logged_user';
 import type { EmbeddedPlatform } from '../../platform/embedded';
 import type { PermissionStatus } from '../../platform/local_notifications';
-import { _routesForTests, RoutesGenerator } from '../../routes';
+import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import { DoorToDoorNotificationsService } from '../../services/door_to_door_notifications';
 import { DoorToDoorPlan, type CachedDTDPlan } from '../../services/door_to_door_plan';
 import { EcozonesService } from '../../services/ecozones_service';
 import { getIt } from '../../services/get_it';
 import { SharedPrefService } from '../../services/shared_pref_service';
-import { namePages, renderApp, setUpAppFrame, signIn } from '../../test_support/app_harness';
+import {
+  addTestPages,
+  namePages,
+  renderApp,
+  setUpAppFrame,
+  signIn,
+} from '../../test_support/app_harness';
 import { colors } from '../../theme';
 import { ConstDay } from '../../utils/dates';
 import { everyDay, putPlan, registerCalendarServices, useClock } from './test_support';
@@ -38,7 +44,7 @@ const RESIDENT: LoggedUserValues = {
 
 async function openCalendar(user: Partial<LoggedUserValues> = {}): Promise<void> {
   signIn({ ...RESIDENT, ...user });
-  _routesForTests.add(namePages(['/']));
+  addTestPages(namePages(['/']));
   await renderApp();
   await goToCalendar();
 }

@@ -9,7 +9,7 @@ import { printDebug } from '../../debug';
 import type { LoggedUser } from '../../models/authentication/logged_user';
 import type { Subzone } from '../../models/door_to_door/ecozone';
 import { localNotifications } from '../../platform/local_notifications';
-import { RoutesGenerator } from '../../routes';
+import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import { AuthenticationService } from '../../services/authentication';
 import { reportError } from '../../services/crash';
 import { DoorToDoorNotificationsService } from '../../services/door_to_door_notifications';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { EmbeddedPlatform } from '../../platform/embedded';
-import { navigationRef } from '../../routes';
+import { navigationRef } from '../../widgets/navigation/routes_generator';
 import { AuthenticationService } from '../../services/authentication';
 import { DoorToDoorNotificationsService } from '../../services/door_to_door_notifications';
 import { getIt } from '../../services/get_it';

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { EmbeddedPlatform } from '../../platform/embedded';
-import { RoutesGenerator, _routesForTests } from '../../routes';
+import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import { PickRequestsManager } from '../../services/firebase/pick_requests/pick_requests_manager';
 import { getIt } from '../../services/get_it';
 import {
+  addTestPages,
   history,
   namePages,
   renderApp,
@@ -19,7 +20,7 @@ beforeEach(() => {
   p = setUpAppFrame();
   getIt.registerSingleton(PickRequestsManager, new PickRequestsManager());
   signIn({ ecozoneId: 'Affi', email: 'maria@example.org', name: 'Maria', surname: 'Bianchi' });
-  _routesForTests.add(namePages(['/', '/door-to-door']));
+  addTestPages(namePages(['/', '/door-to-door']));
 });
 
 async function openTermsPage(): Promise<void> {

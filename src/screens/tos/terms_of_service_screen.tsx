@@ -4,7 +4,7 @@ import { Divider, List } from 'react-native-paper';
 
 import { appInfo } from '../../platform/app_info';
 import { mailComposer } from '../../platform/mail_composer';
-import { RoutesGenerator } from '../../routes';
+import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import { reportError } from '../../services/crash';
 import { restyle, useAppTheme } from '../../theme';
 import { getAppVersion } from '../../utils/version';

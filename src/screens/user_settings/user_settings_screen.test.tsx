@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { EmbeddedPlatform } from '../../platform/embedded';
-import { _routesForTests, RoutesGenerator } from '../../routes';
+import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import { DoorToDoorNotificationsService } from '../../services/door_to_door_notifications';
 import { DoorToDoorPlan } from '../../services/door_to_door_plan';
 import { getIt } from '../../services/get_it';
 import { registerAccountServices } from '../../test_support/account_services';
 import {
+  addTestPages,
   history,
   namePages,
   pressBack,
@@ -29,7 +30,7 @@ beforeEach(async () => {
   p = setUpAppFrame();
   p.preferences.values.set('DTDNotificationsEnabled', 'true');
   await registerAccountServices();
-  _routesForTests.add(namePages(['/', '/door-to-door', '/bulky-items', '/logout']));
+  addTestPages(namePages(['/', '/door-to-door', '/bulky-items', '/logout']));
   signIn({
     email: 'anna@example.org',
     name: 'Anna',

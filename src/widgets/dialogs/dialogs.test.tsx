@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { _routesForTests, RoutesGenerator } from '../../routes';
+import { RoutesGenerator } from '../navigation/routes_generator';
 import { getIt } from '../../services/get_it';
 import { GlobalContext, type PageContext } from '../../services/global_context';
 import {
+  addTestPages,
   namePages,
   pageContexts,
   pressBack,
@@ -20,7 +21,7 @@ let p: EmbeddedPlatform;
 
 beforeEach(async () => {
   p = setUpAppFrame();
-  _routesForTests.add(namePages(['/', '/login']));
+  addTestPages(namePages(['/', '/login']));
   await renderApp();
   context = pageContexts.get('/')!;
 });

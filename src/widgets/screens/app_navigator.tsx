@@ -5,16 +5,16 @@ import {
 } from '@react-navigation/native-stack';
 import { useCallback, useMemo, type ReactNode } from 'react';
 
+import type { PageContext } from '../../services/global_context';
+import { GlobalContextCatcher, PageContextProvider } from '../../services/page_context';
+import { presentDialog } from '../dialogs/dialog_host';
+import type { RouteArgs, RouteTable } from '../navigation/feature_module';
 import {
   ClosePageProvider,
   navigationRef,
   RoutesGenerator,
-  type RouteArgs,
   type StackParams,
-} from '../../routes';
-import type { PageContext } from '../../services/global_context';
-import { GlobalContextCatcher, PageContextProvider } from '../../services/page_context';
-import { presentDialog } from '../dialogs/dialog_host';
+} from '../navigation/routes_generator';
 import { PageErrorBoundary } from './page_error_boundary';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -64,8 +64,16 @@ function UnnamedPage({ route, navigation }: NativeStackScreenProps<StackParams, 
   );
 }
 
+export interface AppNavigatorProps {
+  /** Every page reachable by name. */
+  routes: RouteTable;
+  initialRoute?: string;
+}
+
 /** The app's one navigator: every named page and every page object live in this stack. */
-export function AppNavigator({ initialRoute = '/' }: { initialRoute?: string }) {
+export function AppNavigator({ routes, initialRoute = '/' }: AppNavigatorProps) {
+  // In force before the first page is built, which happens while this renders.
+  RoutesGenerator._setRoutes(routes);
   return (
     <NavigationContainer
       ref={navigationRef}

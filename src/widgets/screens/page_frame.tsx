@@ -8,8 +8,8 @@ import { KeyboardAvoidingView, StyleSheet, Text, View, type ColorValue } from 'r
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
-import { MyDrawer } from '../../screens/drawer/my_drawer';
 import { colors, useTextTheme } from '../../theme';
+import { useDrawerContents } from './drawer_contents';
 
 interface DrawerControl {
   open: boolean;
@@ -67,6 +67,7 @@ export function PageFrame({
   children,
 }: PageFrameProps) {
   const text = useTextTheme();
+  const drawerContents = useDrawerContents();
   const [open, setOpen] = useState(false);
   const hasDrawer = drawerRoute !== undefined && drawerRoute !== null;
   const control = useMemo(() => ({ open, close: () => setOpen(false) }), [open]);
@@ -123,7 +124,7 @@ export function PageFrame({
         overlayAccessibilityLabel="Chiudi il menu"
         renderDrawerContent={() => (
           <DrawerControlContext.Provider value={control}>
-            <MyDrawer screenRoute={drawerRoute} />
+            {drawerContents(drawerRoute)}
           </DrawerControlContext.Provider>
         )}
       >

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { _routesForTests, RoutesGenerator } from '../../routes';
+import { RoutesGenerator } from '../navigation/routes_generator';
 import { PickRequestsManager } from '../../services/firebase/pick_requests/pick_requests_manager';
 import { getIt } from '../../services/get_it';
 import {
+  addTestPages,
   history,
   namePages,
   renderApp,
@@ -13,6 +14,8 @@ import {
   signIn,
 } from '../../test_support/app_harness';
 import { colors } from '../../theme';
+import { renderInPage } from '../../test_support/widget_harness';
+import { DrawerContentsProvider } from './drawer_contents';
 import { ErrorScreen } from './error_screen';
 import { FormScaffold } from './form_scaffold';
 import { ScaffoldWithDrawer } from './scaffold_with_drawer';
@@ -25,7 +28,7 @@ beforeEach(() => {
   setUpAppFrame();
   getIt.registerSingleton(PickRequestsManager, new PickRequestsManager());
   signIn({ ecozoneId: 'Affi', name: 'Maria', surname: 'Rossi' });
-  _routesForTests.add({
+  addTestPages({
     ...namePages(['/']),
     '/login': () => <TitledFormScaffold title="Accedi" themedBody={<Text>modulo</Text>} />,
     '/recycle-place': () => (
@@ -88,6 +91,33 @@ describe('app bar', () => {
     await renderApp();
     await go('/news', false);
     screen.getByLabelText('Aggiorna');
+  });
+});
+
+describe('drawer contents', () => {
+  const newsPage = (
+    <ScaffoldWithDrawer
+      title="Comunicazioni & News"
+      screenRoute="/news"
+      body={<Text>notizie</Text>}
+    />
+  );
+
+  it('shows what the app hands the frame, for the page of the route', async () => {
+    renderInPage(
+      <DrawerContentsProvider value={(route) => <Text>{`menu di ${route}`}</Text>}>
+        {newsPage}
+      </DrawerContentsProvider>,
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText(MENU)));
+    screen.getByText('menu di /news');
+  });
+
+  it('leaves the drawer empty when none is handed, the page working', async () => {
+    renderInPage(newsPage);
+    await act(async () => fireEvent.press(screen.getByLabelText(MENU)));
+    screen.getByText('notizie');
+    screen.getByText('Comunicazioni & News');
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { RoutesGenerator } from '../../../routes';
+import { RoutesGenerator } from '../../../widgets/navigation/routes_generator';
 import { LoginResult } from '../../../services/authentication';
 import { usePageContext } from '../../../services/page_context';
 import { FormFocusManager } from '../../../utils/focus';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { EmbeddedPlatform } from '../../../platform/embedded';
-import { RoutesGenerator } from '../../../routes';
+import { RoutesGenerator } from '../../../widgets/navigation/routes_generator';
 import { history, renderApp } from '../../../test_support/app_harness';
 import { addResident, EMAIL, field, reportMessages, setUpAccountScreens } from '../test_support';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { EmbeddedPlatform } from '../../../platform/embedded';
-import { _routesForTests, RoutesGenerator } from '../../../routes';
+import { RoutesGenerator } from '../../../widgets/navigation/routes_generator';
 import { registerAccountServices } from '../../../test_support/account_services';
 import {
+  addTestPages,
   history,
   namePages,
   pressBack,
@@ -22,7 +23,7 @@ beforeEach(async () => {
   p = setUpAppFrame();
   await registerAccountServices();
   // The home page is checked by name only.
-  _routesForTests.add(namePages(['/', '/bulky-items']));
+  addTestPages(namePages(['/', '/bulky-items']));
   p.database.put('retires/places/Bardolino', true);
 });
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { RouteArgs } from '../../../routes';
+import type { RouteArgs } from '../../../widgets/navigation/feature_module';
 import { RegistrationResult } from '../../../services/authentication';
 import { reportError } from '../../../services/crash';
 import { usePageContext } from '../../../services/page_context';

@@ -5,7 +5,7 @@ import { MyApp } from '../../../my_app';
 import type { EmbeddedPlatform } from '../../../platform/embedded';
 import { AuthenticationService } from '../../../services/authentication';
 import { fakeBackHandler } from '../../../test_support/fake_back_handler';
-import { history, pressBack, renderApp } from '../../../test_support/app_harness';
+import { history, pressBack, renderApp, testRoutes } from '../../../test_support/app_harness';
 import {
   addResident,
   EMAIL,
@@ -44,7 +44,7 @@ it('with no account signed in shows the greeting and the two buttons, and opens 
 it('shows only the logo while the start sequence runs', async () => {
   let finishInit: () => void = () => undefined;
   init.mockReturnValue(new Promise<void>((resolve) => (finishInit = resolve)));
-  render(<MyApp />);
+  render(<MyApp routes={testRoutes()} />);
   await screen.findByLabelText('Logo');
   expect(screen.queryByText('ACCEDI')).toBeNull();
   await act(async () => finishInit());
@@ -96,7 +96,7 @@ it('runs the start sequence once although the effects run twice', async () => {
   const signIn = jest.spyOn(AuthenticationService.prototype, 'logUserInIfAlreadyIn');
   render(
     <StrictMode>
-      <MyApp />
+      <MyApp routes={testRoutes()} />
     </StrictMode>,
   );
   await screen.findByText('page /door-to-door');

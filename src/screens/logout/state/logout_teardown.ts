@@ -1,4 +1,4 @@
-import { RoutesGenerator } from '../../../routes';
+import { RoutesGenerator } from '../../../widgets/navigation/routes_generator';
 import { AuthenticationService } from '../../../services/authentication';
 import { reportError } from '../../../services/crash';
 import { DoorToDoorNotificationsService } from '../../../services/door_to_door_notifications';

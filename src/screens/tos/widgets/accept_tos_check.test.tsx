@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { _routesForTests } from '../../../routes';
-import { history, renderApp, setUpAppFrame } from '../../../test_support/app_harness';
+import { addTestPages, history, renderApp, setUpAppFrame } from '../../../test_support/app_harness';
 import { FormTheme } from '../../../widgets/forms/form_theme';
 import { AcceptTOSCheck } from './accept_tos_check';
 
@@ -29,7 +28,7 @@ const checked = () => screen.getByTestId('tos-box').props.accessibilityState?.ch
 beforeEach(async () => {
   setUpAppFrame();
   asked.length = 0;
-  _routesForTests.add({ '/': () => <Form /> });
+  addTestPages({ '/': () => <Form /> });
   await renderApp('Accetto le condizioni e la privacy policy del servizio');
 });
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { RoutesGenerator } from '../../../routes';
+import { RoutesGenerator } from '../../../widgets/navigation/routes_generator';
 import { restyle, useAppTheme } from '../../../theme';
 import { PrivacyScreen } from '../../privacy/privacy_screen';
 import { PrivacyType } from '../../privacy/privacy_type';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { printDebug } from '../../../debug';
 import type { AddressSelection } from '../../../models/found_address';
-import { RoutesGenerator } from '../../../routes';
+import { RoutesGenerator } from '../../../widgets/navigation/routes_generator';
 import { AuthenticationService } from '../../../services/authentication';
 import { reportError } from '../../../services/crash';
 import { DoorToDoorNotificationsService } from '../../../services/door_to_door_notifications';

@@ -2,10 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AddressSelection } from '../../../models/found_address';
 import type { EmbeddedPlatform } from '../../../platform/embedded';
-import { _routesForTests, RoutesGenerator } from '../../../routes';
+import { RoutesGenerator } from '../../../widgets/navigation/routes_generator';
 import { Config } from '../../../services/config';
 import { getIt } from '../../../services/get_it';
-import { history, namePages, renderApp, setUpAppFrame } from '../../../test_support/app_harness';
+import {
+  addTestPages,
+  history,
+  namePages,
+  renderApp,
+  setUpAppFrame,
+} from '../../../test_support/app_harness';
 import { AddressAutocompleteScreen } from './address_autocomplete_screen';
 import { servedColor, unservedColor } from './widgets/address_search_results';
 
@@ -17,7 +23,7 @@ beforeEach(() => {
   const config = new Config();
   config.init({ debug: false, googleMapsAPI: 'test-key' });
   getIt.registerSingleton(Config, config);
-  _routesForTests.add(namePages(['/']));
+  addTestPages(namePages(['/']));
 });
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { AddressSelection, FoundAddress } from '../../../models/found_address';
-import { useClosePage } from '../../../routes';
+import { useClosePage } from '../../../widgets/navigation/routes_generator';
 import { EcozonesService } from '../../../services/ecozones_service';
 import { getIt } from '../../../services/get_it';
 import { usePageContext } from '../../../services/page_context';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RoutesGenerator } from '../../../../routes';
+import { RoutesGenerator } from '../../../../widgets/navigation/routes_generator';
 import { restyle, useAppTheme } from '../../../../theme';
 import { contentMargin, formButtonPadding } from '../../../../widgets/quik/paddings';
 import { qRaisedButton } from '../../../../widgets/quik/q_raised_button';

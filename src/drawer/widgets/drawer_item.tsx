@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RoutesGenerator } from '../../../routes';
-import { colors, useTextTheme } from '../../../theme';
-import { useDrawerControl } from '../../../widgets/screens/page_frame';
+import { colors, useTextTheme } from '../../theme';
+import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
+import { useDrawerControl } from '../../widgets/screens/page_frame';
 
 export interface DrawerItemProps {
   label: string;

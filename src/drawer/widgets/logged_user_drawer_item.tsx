@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { RoutesGenerator } from '../../../routes';
-import { AuthenticationService } from '../../../services/authentication';
-import { reportError } from '../../../services/crash';
-import { getIt } from '../../../services/get_it';
-import { colors, useTextTheme } from '../../../theme';
+import { AuthenticationService } from '../../services/authentication';
+import { reportError } from '../../services/crash';
+import { getIt } from '../../services/get_it';
+import { colors, useTextTheme } from '../../theme';
+import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 
 /** The user settings over the home page, so that leaving them returns home. */
 function _tapped(): void {

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import type { EmbeddedPlatform } from '../../platform/embedded';
-import { _routesForTests, RoutesGenerator } from '../../routes';
-import { PickRequestsManager } from '../../services/firebase/pick_requests/pick_requests_manager';
-import { getIt } from '../../services/get_it';
+import type { EmbeddedPlatform } from '../platform/embedded';
+import { RoutesGenerator } from '../widgets/navigation/routes_generator';
+import { PickRequestsManager } from '../services/firebase/pick_requests/pick_requests_manager';
+import { getIt } from '../services/get_it';
 import {
+  addTestPages,
   history,
   NamePage,
   namePages,
@@ -13,15 +14,15 @@ import {
   renderApp,
   setUpAppFrame,
   signIn,
-} from '../../test_support/app_harness';
-import { ScaffoldWithDrawer } from '../../widgets/screens/scaffold_with_drawer';
+} from '../test_support/app_harness';
+import { ScaffoldWithDrawer } from '../widgets/screens/scaffold_with_drawer';
 
 let p: EmbeddedPlatform;
 
 beforeEach(() => {
   p = setUpAppFrame();
   getIt.registerSingleton(PickRequestsManager, new PickRequestsManager());
-  _routesForTests.add({
+  addTestPages({
     ...namePages(['/', '/door-to-door', '/bulky-items', '/screen-map', '/user-settings']),
     '/news': () => (
       <ScaffoldWithDrawer title="News" screenRoute="/news" body={<NamePage name="/news" />} />

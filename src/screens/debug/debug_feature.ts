@@ -1,0 +1,11 @@
+import { createElement } from 'react';
+
+import type { FeatureModule } from '../../widgets/navigation/feature_module';
+import { TestEcozonesScreen } from './test_ecozones_screen';
+
+/** The ecozone test screen: no page leads there, it is reachable by name only. */
+export const debugFeature: FeatureModule = {
+  routes: {
+    '/debug': { page: () => createElement(TestEcozonesScreen) },
+  },
+};
