@@ -1,5 +1,5 @@
 import { printDebug } from './debug';
-import { $initGetIt, configureGetIt, getIt } from './main-prod.iconfig';
+import { configureGetIt, getIt } from './main-prod.iconfig';
 import { AuthenticationService } from './services/authentication';
 import { Config } from './services/config';
 import { DoorToDoorNotificationsService } from './services/door_to_door_notifications';
@@ -65,7 +65,7 @@ describe('service registry', () => {
     [false, []],
     [true, [['[DEBUG]: hello']]],
   ])('with debug %p printDebug prints %p', async (debug, printed) => {
-    await $initGetIt(getIt);
+    await configureGetIt();
     getIt.get(Config).init({ debug });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     printDebug('hello');

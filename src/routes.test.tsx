@@ -25,8 +25,8 @@ const BULKY_HOME_ECOZONE = 'Bardolino';
 
 let p: EmbeddedPlatform;
 
-beforeEach(() => {
-  p = setUpAppFrame();
+beforeEach(async () => {
+  p = await setUpAppFrame();
   signIn({ ecozoneId: DOOR_TO_DOOR_ECOZONE, email: 'maria@example.org' });
   _routesForTests.add(
     namePages([

@@ -7,16 +7,16 @@ import { _routesForTests, navigationRef, type RouteBuilder, type StackParams } f
 import type { PageContext } from '../services/global_context';
 import { usePageContext } from '../services/page_context';
 import { fakeBackHandler } from './fake_back_handler';
-import { setUpFrameServices } from './frame_services';
+import { setUpRegistry, type RegistryOptions } from './registry';
 
-export { signIn } from './frame_services';
+export { signIn } from './registry';
 
 /** The handle each `NamePage` was given, by route name. */
 export const pageContexts = new Map<string, PageContext>();
 
-/** A fresh platform with the services the app's frame looks up, and no test routes. */
-export function setUpAppFrame(): EmbeddedPlatform {
-  const p = setUpFrameServices();
+/** A fresh platform with the registry as start-up fills it, and no test routes. */
+export async function setUpAppFrame(options?: RegistryOptions): Promise<EmbeddedPlatform> {
+  const p = await setUpRegistry(options);
   _routesForTests.clear();
   fakeBackHandler.reset();
   pageContexts.clear();

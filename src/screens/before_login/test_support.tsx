@@ -1,12 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { $initGetIt } from '../../main-prod.iconfig';
-import type { EmbeddedPlatform } from '../../platform/embedded';
 import { _routesForTests, RoutesGenerator, type RouteArgs } from '../../routes';
-import { Config } from '../../services/config';
-import { getIt } from '../../services/get_it';
 import { namePages, setUpAppFrame } from '../../test_support/app_harness';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 
 export const EMAIL = 'maria@example.org';
 export const PASSWORD = 'Segreta-2024';
@@ -36,10 +33,7 @@ export function residentRecord(overrides: Record<string, unknown> = {}): Record<
 export async function setUpAccountScreens(
   before: (p: EmbeddedPlatform) => void = () => undefined,
 ): Promise<EmbeddedPlatform> {
-  const p = setUpAppFrame();
-  before(p);
-  await $initGetIt(getIt);
-  getIt.get(Config).init({ debug: false, googleMapsAPI: 'test-key' });
+  const p = await setUpAppFrame({ before, mapsKey: 'test-key' });
   _routesForTests.add(
     namePages(['/door-to-door', '/bulky-items', '/registration-where-do-you-live']),
   );

@@ -3,8 +3,6 @@ import { Text } from 'react-native';
 
 import type { EmbeddedPlatform } from '../../platform/embedded';
 import { _routesForTests, RoutesGenerator, type RouteArgs } from '../../routes';
-import { Config } from '../../services/config';
-import { getIt } from '../../services/get_it';
 import {
   history,
   namePages,
@@ -26,12 +24,9 @@ function RegistrationFormStandIn({ args }: { args: RouteArgs }) {
   return <Text>{`registration ${JSON.stringify(args)}`}</Text>;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  p = setUpAppFrame();
-  const config = new Config();
-  config.init({ debug: false, googleMapsAPI: 'test-key' });
-  getIt.registerSingleton(Config, config);
+  p = await setUpAppFrame({ mapsKey: 'test-key' });
   _routesForTests.add({
     ...namePages(['/']),
     '/registration-form': (args) => <RegistrationFormStandIn args={args} />,

@@ -4,7 +4,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { EmbeddedPlatform } from '../../platform/embedded';
 import { _routesForTests, RoutesGenerator } from '../../routes';
-import { registerAccountServices } from '../../test_support/account_services';
 import { namePages, renderApp, setUpAppFrame } from '../../test_support/app_harness';
 import { putPlan, useClock } from '../door_to_door/test_support';
 
@@ -12,8 +11,7 @@ let p: EmbeddedPlatform;
 
 beforeEach(async () => {
   useClock(2026, 3, 29, 9); // the day summer time starts
-  p = setUpAppFrame();
-  await registerAccountServices();
+  p = await setUpAppFrame({ mapsKey: 'test-key' });
   _routesForTests.add(namePages(['/']));
   await renderApp();
   await act(async () => {

@@ -13,7 +13,7 @@ import { SharedPrefService } from '../../services/shared_pref_service';
 import { namePages, renderApp, setUpAppFrame, signIn } from '../../test_support/app_harness';
 import { colors } from '../../theme';
 import { ConstDay } from '../../utils/dates';
-import { everyDay, putPlan, registerCalendarServices, useClock } from './test_support';
+import { everyDay, putPlan, useClock } from './test_support';
 
 // The native time picker cannot load under jest.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -94,8 +94,7 @@ async function press(label: string): Promise<void> {
 
 beforeEach(async () => {
   useClock(2026, 10, 24, 10, 0);
-  p = setUpAppFrame();
-  await registerCalendarServices();
+  p = await setUpAppFrame();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

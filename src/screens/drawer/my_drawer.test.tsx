@@ -18,9 +18,8 @@ import { ScaffoldWithDrawer } from '../../widgets/screens/scaffold_with_drawer';
 
 let p: EmbeddedPlatform;
 
-beforeEach(() => {
-  p = setUpAppFrame();
-  getIt.registerSingleton(PickRequestsManager, new PickRequestsManager());
+beforeEach(async () => {
+  p = await setUpAppFrame();
   _routesForTests.add({
     ...namePages(['/', '/door-to-door', '/bulky-items', '/screen-map', '/user-settings']),
     '/news': () => (

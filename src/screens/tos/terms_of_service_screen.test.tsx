@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { EmbeddedPlatform } from '../../platform/embedded';
 import { RoutesGenerator, _routesForTests } from '../../routes';
-import { PickRequestsManager } from '../../services/firebase/pick_requests/pick_requests_manager';
-import { getIt } from '../../services/get_it';
 import {
   history,
   namePages,
@@ -15,9 +13,8 @@ import { installedLicenses } from './licenses_screen';
 
 let p: EmbeddedPlatform;
 
-beforeEach(() => {
-  p = setUpAppFrame();
-  getIt.registerSingleton(PickRequestsManager, new PickRequestsManager());
+beforeEach(async () => {
+  p = await setUpAppFrame();
   signIn({ ecozoneId: 'Affi', email: 'maria@example.org', name: 'Maria', surname: 'Bianchi' });
   _routesForTests.add(namePages(['/', '/door-to-door']));
 });

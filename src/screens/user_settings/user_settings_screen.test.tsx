@@ -5,7 +5,6 @@ import { _routesForTests, RoutesGenerator } from '../../routes';
 import { DoorToDoorNotificationsService } from '../../services/door_to_door_notifications';
 import { DoorToDoorPlan } from '../../services/door_to_door_plan';
 import { getIt } from '../../services/get_it';
-import { registerAccountServices } from '../../test_support/account_services';
 import {
   history,
   namePages,
@@ -26,9 +25,9 @@ beforeEach(async () => {
   // Two days before summer time starts.
   jest.setSystemTime(new Date(2026, 2, 27, 10, 0));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  p = setUpAppFrame();
-  p.preferences.values.set('DTDNotificationsEnabled', 'true');
-  await registerAccountServices();
+  p = await setUpAppFrame({
+    before: (p) => p.preferences.values.set('DTDNotificationsEnabled', 'true'),
+  });
   _routesForTests.add(namePages(['/', '/door-to-door', '/bulky-items', '/logout']));
   signIn({
     email: 'anna@example.org',

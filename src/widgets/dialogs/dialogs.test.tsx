@@ -19,7 +19,7 @@ let context: PageContext;
 let p: EmbeddedPlatform;
 
 beforeEach(async () => {
-  p = setUpAppFrame();
+  p = await setUpAppFrame();
   _routesForTests.add(namePages(['/', '/login']));
   await renderApp();
   context = pageContexts.get('/')!;

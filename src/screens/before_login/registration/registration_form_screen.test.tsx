@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { EmbeddedPlatform } from '../../../platform/embedded';
 import { _routesForTests, RoutesGenerator } from '../../../routes';
-import { registerAccountServices } from '../../../test_support/account_services';
 import {
   history,
   namePages,
@@ -19,8 +18,7 @@ const NO_PICKS = 'Il servizio di ritiro degli ingombranti non è attivo nel tuo 
 let p: EmbeddedPlatform;
 
 beforeEach(async () => {
-  p = setUpAppFrame();
-  await registerAccountServices();
+  p = await setUpAppFrame();
   // The home page is checked by name only.
   _routesForTests.add(namePages(['/', '/bulky-items']));
   p.database.put('retires/places/Bardolino', true);

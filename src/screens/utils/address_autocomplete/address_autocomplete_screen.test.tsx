@@ -3,20 +3,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AddressSelection } from '../../../models/found_address';
 import type { EmbeddedPlatform } from '../../../platform/embedded';
 import { _routesForTests, RoutesGenerator } from '../../../routes';
-import { Config } from '../../../services/config';
-import { getIt } from '../../../services/get_it';
 import { history, namePages, renderApp, setUpAppFrame } from '../../../test_support/app_harness';
 import { AddressAutocompleteScreen } from './address_autocomplete_screen';
 import { servedColor, unservedColor } from './widgets/address_search_results';
 
 let p: EmbeddedPlatform;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  p = setUpAppFrame();
-  const config = new Config();
-  config.init({ debug: false, googleMapsAPI: 'test-key' });
-  getIt.registerSingleton(Config, config);
+  p = await setUpAppFrame({ mapsKey: 'test-key' });
   _routesForTests.add(namePages(['/']));
 });
 
