@@ -197,6 +197,9 @@ describe('sending, changing and cancelling', () => {
   it.each<[string, (r: PickRequest) => void]>([
     ['no items', (r) => r.clearItems()],
     ['no pick-up day', (r) => (r.pickDay = null)],
+    // The server refuses these with a coded error.
+    ['a day no later than today + 2', (r) => (r.pickDay = new ConstDay(2024, 10, 29))],
+    ['an item of quantity 0', (r) => r.items[0].addQuantity(-2)],
   ])('fails for a request with %s', async (_, spoil) => {
     const request = newRequest();
     spoil(request);
