@@ -1,12 +1,12 @@
 import type { EmbeddedDatabase } from '../database';
 import type { EmbeddedFunctions } from '../functions';
+import { localDay } from '../local_days';
 import {
   checkRequest,
   fail,
   isDate,
   isPickType,
   isRaw,
-  localDay,
   own,
   type CheckedRequest,
   type PickTypeCode,

@@ -36,14 +36,6 @@ export function isDate(v: unknown): v is number {
   return t.getUTCFullYear() === y && t.getUTCMonth() === m - 1 && t.getUTCDate() === d;
 }
 
-/** The server's local date `offset` days from today, as YYYYMMDD. */
-export function localDay(offset = 0): number {
-  const now = new Date();
-  // Noon: no daylight-saving change moves it to another date.
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 12);
-  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-}
-
 // Messages name the field, never what it holds: requests carry names and telephone numbers.
 const bad = (key: string): never => fail('invalid-argument', `Malformed request: '${key}'`);
 
