@@ -11,7 +11,7 @@ import { GlobalContext } from './services/global_context';
 import { HomeDispatcher } from './services/home_dispatcher';
 import { SharedPrefService } from './services/shared_pref_service';
 import { setUpEmbeddedPlatform } from './test_support/platform';
-import type { EmbeddedPlatform } from './platform/embedded';
+import type { EmbeddedPlatform } from './test_support/platform';
 
 describe('service registry', () => {
   let p: EmbeddedPlatform;

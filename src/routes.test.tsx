@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import type { EmbeddedPlatform } from './platform/embedded';
+import type { EmbeddedPlatform } from './test_support/platform';
 import { _routesForTests, RoutesGenerator, useClosePage, type RouteArgs } from './routes';
 import { getIt } from './services/get_it';
 import { GlobalContext, type PageContext } from './services/global_context';

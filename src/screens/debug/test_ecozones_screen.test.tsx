@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { EmbeddedPlatform } from '../../platform/embedded';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 import { _routesForTests, RoutesGenerator } from '../../routes';
 import { namePages, renderApp, setUpAppFrame } from '../../test_support/app_harness';
 import { putPlan, useClock } from '../door_to_door/test_support';

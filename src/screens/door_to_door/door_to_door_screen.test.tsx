@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { LoggedUserValues } from '../../models/authentication/logged_user';
-import type { EmbeddedPlatform } from '../../platform/embedded';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 import type { PermissionStatus } from '../../platform/local_notifications';
 import { _routesForTests, RoutesGenerator } from '../../routes';
 import { DoorToDoorNotificationsService } from '../../services/door_to_door_notifications';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import type { EmbeddedPlatform } from '../../platform/embedded';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 import { _routesForTests, RoutesGenerator } from '../../routes';
 import { PickRequestsManager } from '../../services/firebase/pick_requests/pick_requests_manager';
 import { getIt } from '../../services/get_it';

@@ -13,7 +13,7 @@ import {
 import { ConfirmDialog } from './confirm_dialog';
 import { ErrorDialog } from './error_dialog';
 import { SimpleAlertDialog } from './simple_alert_dialog';
-import type { EmbeddedPlatform } from '../../platform/embedded';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 
 let context: PageContext;
 let p: EmbeddedPlatform;

@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { EmbeddedPlatform } from '../../../platform/embedded';
+import type { EmbeddedPlatform } from '../../../test_support/platform';
 import { DoorToDoorPlan, type CachedDTDPlan } from '../../../services/door_to_door_plan';
 import { getIt } from '../../../services/get_it';
 import { SharedPrefService } from '../../../services/shared_pref_service';

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { LoggedUser, type LoggedUserValues } from '../../../models/authentication/logged_user';
-import type { EmbeddedPlatform } from '../../../platform/embedded';
+import type { EmbeddedPlatform } from '../../../test_support/platform';
 import { AuthenticationService } from '../../../services/authentication';
 import { DoorToDoorNotificationsService } from '../../../services/door_to_door_notifications';
 import { DoorToDoorPlan } from '../../../services/door_to_door_plan';

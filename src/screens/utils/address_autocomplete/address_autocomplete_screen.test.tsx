@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AddressSelection } from '../../../models/found_address';
-import type { EmbeddedPlatform } from '../../../platform/embedded';
+import type { EmbeddedPlatform } from '../../../test_support/platform';
 import { _routesForTests, RoutesGenerator } from '../../../routes';
 import { history, namePages, renderApp, setUpAppFrame } from '../../../test_support/app_harness';
 import { AddressAutocompleteScreen } from './address_autocomplete_screen';

@@ -1,6 +1,6 @@
 import { spy } from 'mobx';
 
-import type { EmbeddedPlatform } from '../../../../platform/embedded';
+import type { EmbeddedPlatform } from '../../../../test_support/platform';
 import { RegistrationResult } from '../../../../services/authentication';
 import { setUpRegistry } from '../../../../test_support/registry';
 import { RegistrationFormState } from './registration_form_state';
