@@ -1,5 +1,5 @@
 import { printDebug } from './debug';
-import { $initGetIt, configureGetIt, getIt } from './main-prod.iconfig';
+import { configureGetIt, getIt } from './main-prod.iconfig';
 import { AuthenticationService } from './services/authentication';
 import { Config } from './services/config';
 import { DoorToDoorNotificationsService } from './services/door_to_door_notifications';
@@ -11,7 +11,7 @@ import { GlobalContext } from './services/global_context';
 import { HomeDispatcher } from './services/home_dispatcher';
 import { SharedPrefService } from './services/shared_pref_service';
 import { setUpEmbeddedPlatform } from './test_support/platform';
-import type { EmbeddedPlatform } from './platform/embedded';
+import type { EmbeddedPlatform } from './test_support/platform';
 
 describe('service registry', () => {
   let p: EmbeddedPlatform;
@@ -65,7 +65,7 @@ describe('service registry', () => {
     [false, []],
     [true, [['[DEBUG]: hello']]],
   ])('with debug %p printDebug prints %p', async (debug, printed) => {
-    await $initGetIt(getIt);
+    await configureGetIt();
     getIt.get(Config).init({ debug });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     printDebug('hello');

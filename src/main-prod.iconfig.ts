@@ -1,3 +1,4 @@
+import { configureDebug } from './debug';
 import { appInfo } from './platform/app_info';
 import { AuthenticationService } from './services/authentication';
 import { Config } from './services/config';
@@ -16,13 +17,14 @@ export { getIt };
 /** Fills the registry in its fixed order; the asynchronous creations are awaited in place. */
 export async function $initGetIt(registry: ServiceRegistry): Promise<void> {
   registry.registerFactory(HomeDispatcher, () => new HomeDispatcher());
-  registry.registerSingleton(AuthenticationService, new AuthenticationService());
+  const authentication = new AuthenticationService();
+  registry.registerSingleton(AuthenticationService, authentication);
   registry.registerSingleton(CloudMessagingManager, new CloudMessagingManager());
   registry.registerSingleton(Config, new Config());
   registry.registerSingleton(DoorToDoorPlan, new DoorToDoorPlan());
   registry.registerSingleton(EcozonesService, new EcozonesService());
   registry.registerSingleton(GlobalContext, new GlobalContext());
-  registry.registerSingleton(PickRequestsManager, new PickRequestsManager());
+  registry.registerSingleton(PickRequestsManager, new PickRequestsManager(authentication));
   await registry.registerSingletonAsync(SharedPrefService, () => SharedPrefService.create());
   await registry.registerSingletonAsync(DoorToDoorNotificationsService, () =>
     DoorToDoorNotificationsService.create(registry.get(SharedPrefService)),
@@ -32,8 +34,10 @@ export async function $initGetIt(registry: ServiceRegistry): Promise<void> {
 export async function configureGetIt(): Promise<void> {
   await $initGetIt(getIt);
   const { settings, os } = appInfo();
-  getIt.get(Config).init({
+  const config = getIt.get(Config);
+  config.init({
     debug: false,
     googleMapsAPI: os === 'ios' ? settings.mapsWebKeyIos : settings.mapsWebKeyAndroid,
   });
+  configureDebug(() => config.debug === true);
 }

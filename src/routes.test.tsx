@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import type { EmbeddedPlatform } from './platform/embedded';
+import type { EmbeddedPlatform } from './test_support/platform';
 import { RoutesGenerator, useClosePage } from './widgets/navigation/routes_generator';
 import type { RouteArgs } from './widgets/navigation/feature_module';
 import { getIt } from './services/get_it';
@@ -28,8 +28,8 @@ const BULKY_HOME_ECOZONE = 'Bardolino';
 
 let p: EmbeddedPlatform;
 
-beforeEach(() => {
-  p = setUpAppFrame();
+beforeEach(async () => {
+  p = await setUpAppFrame();
   signIn({ ecozoneId: DOOR_TO_DOOR_ECOZONE, email: 'maria@example.org' });
   addTestPages(
     namePages([
@@ -137,7 +137,7 @@ describe("the app's own table", () => {
   it.each(['/recycle-place', '/service-disruptions', '/news', '/screen-map', '/bulky-items'])(
     'has no page for %s yet: it is reported and opens nothing',
     async (name) => {
-      p = setUpAppFrame();
+      p = await setUpAppFrame();
       signIn({ ecozoneId: DOOR_TO_DOOR_ECOZONE });
       addTestPages(namePages(['/']));
       await renderApp();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import type { EmbeddedPlatform } from '../platform/embedded';
+import type { EmbeddedPlatform } from '../test_support/platform';
 import { RoutesGenerator } from '../widgets/navigation/routes_generator';
 import { PickRequestsManager } from '../services/firebase/pick_requests/pick_requests_manager';
 import { getIt } from '../services/get_it';
@@ -19,9 +19,8 @@ import { ScaffoldWithDrawer } from '../widgets/screens/scaffold_with_drawer';
 
 let p: EmbeddedPlatform;
 
-beforeEach(() => {
-  p = setUpAppFrame();
-  getIt.registerSingleton(PickRequestsManager, new PickRequestsManager());
+beforeEach(async () => {
+  p = await setUpAppFrame();
   addTestPages({
     ...namePages(['/', '/door-to-door', '/bulky-items', '/screen-map', '/user-settings']),
     '/news': () => (

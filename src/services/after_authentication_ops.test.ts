@@ -1,14 +1,10 @@
 import { LoggedUser } from '../models/authentication/logged_user';
-import type { EmbeddedPlatform } from '../platform/embedded';
-import { setUpEmbeddedPlatform } from '../test_support/platform';
+import type { EmbeddedPlatform } from '../test_support/platform';
+import { setUpRegistry } from '../test_support/registry';
 import { AfterAuthenticationOps } from './after_authentication_ops';
-import { Config } from './config';
 import { DoorToDoorNotificationsService } from './door_to_door_notifications';
 import { DoorToDoorPlan } from './door_to_door_plan';
-import { EcozonesService } from './ecozones_service';
-import { PickRequestsManager } from './firebase/pick_requests/pick_requests_manager';
 import { getIt } from './get_it';
-import { SharedPrefService } from './shared_pref_service';
 
 const flush = async () => {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
@@ -25,21 +21,15 @@ const plans = {
 let p: EmbeddedPlatform;
 
 async function setUp(remindersOn: boolean): Promise<void> {
-  p = setUpEmbeddedPlatform({
-    'door-to-door-schedule': plans,
-    retires: { places: { Affi: true, Sona: true } },
+  p = await setUpRegistry({
+    seed: {
+      'door-to-door-schedule': plans,
+      retires: { places: { Affi: true, Sona: true } },
+    },
+    before: (p) => {
+      if (remindersOn) p.preferences.values.set('DTDNotificationsEnabled', 'true');
+    },
   });
-  if (remindersOn) p.preferences.values.set('DTDNotificationsEnabled', 'true');
-  getIt.registerSingleton(Config, new Config());
-  getIt.registerSingleton(EcozonesService, new EcozonesService());
-  getIt.registerSingleton(DoorToDoorPlan, new DoorToDoorPlan());
-  getIt.registerSingleton(PickRequestsManager, new PickRequestsManager());
-  const prefs = await SharedPrefService.create();
-  getIt.registerSingleton(SharedPrefService, prefs);
-  getIt.registerSingleton(
-    DoorToDoorNotificationsService,
-    await DoorToDoorNotificationsService.create(prefs),
-  );
 }
 
 const user = (ecozoneId: string, subzoneId: string | null = null) =>

@@ -1,23 +1,15 @@
 import { autorun } from 'mobx';
 
 import { LoggedUser } from '../models/authentication/logged_user';
-import type { EmbeddedPlatform } from '../platform/embedded';
-import { authError } from '../platform/embedded/auth';
-import { setUpEmbeddedPlatform } from '../test_support/platform';
+import { authError, type EmbeddedPlatform } from '../test_support/platform';
+import { setUpRegistry } from '../test_support/registry';
 import {
   AuthenticationService,
   LoginResult,
   PasswordRecoverResult,
   RegistrationResult,
 } from './authentication';
-import { Config } from './config';
-import { DoorToDoorNotificationsService } from './door_to_door_notifications';
-import { DoorToDoorPlan } from './door_to_door_plan';
-import { EcozonesService } from './ecozones_service';
-import { CloudMessagingManager } from './firebase/messaging_manager';
-import { PickRequestsManager } from './firebase/pick_requests/pick_requests_manager';
 import { getIt } from './get_it';
-import { SharedPrefService } from './shared_pref_service';
 
 const EMAIL = 'anna@example.org';
 const PASSWORD = 'Segreta-2024';
@@ -47,20 +39,8 @@ const userWrites = () => p.database.writes.filter((w) => w.path === `users/${uid
 const stored = () => p.database.get(`users/${uid}`) as Record<string, unknown>;
 
 beforeEach(async () => {
-  p = setUpEmbeddedPlatform();
-  getIt.registerSingleton(Config, new Config());
-  getIt.registerSingleton(CloudMessagingManager, new CloudMessagingManager());
-  getIt.registerSingleton(EcozonesService, new EcozonesService());
-  getIt.registerSingleton(DoorToDoorPlan, new DoorToDoorPlan());
-  getIt.registerSingleton(PickRequestsManager, new PickRequestsManager());
-  const prefs = await SharedPrefService.create();
-  getIt.registerSingleton(SharedPrefService, prefs);
-  getIt.registerSingleton(
-    DoorToDoorNotificationsService,
-    await DoorToDoorNotificationsService.create(prefs),
-  );
-  service = new AuthenticationService();
-  getIt.registerSingleton(AuthenticationService, service);
+  p = await setUpRegistry();
+  service = getIt.get(AuthenticationService);
   uid = p.auth.addAccount(EMAIL, PASSWORD);
 });
 

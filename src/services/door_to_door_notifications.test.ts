@@ -1,10 +1,8 @@
-import type { EmbeddedPlatform } from '../platform/embedded';
+import type { EmbeddedPlatform } from '../test_support/platform';
 import { setUpEmbeddedPlatform } from '../test_support/platform';
 import { ConstDay, Day } from '../utils/dates';
-import { Config } from './config';
 import { DoorToDoorNotificationsService } from './door_to_door_notifications';
 import { DoorToDoorPlan, parsePlan } from './door_to_door_plan';
-import { getIt } from './get_it';
 import { SharedPrefService, TimeOfDay } from './shared_pref_service';
 
 const ZONE = 'Tregnago';
@@ -53,7 +51,6 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   at(2025, 10, 24, 17);
   p = setUpEmbeddedPlatform();
-  getIt.registerSingleton(Config, new Config());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

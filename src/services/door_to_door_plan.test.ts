@@ -2,7 +2,7 @@
 import fc from 'fast-check';
 
 import { DoorToDoorWaste } from '../models/door_to_door/door_to_door_waste';
-import type { EmbeddedPlatform } from '../platform/embedded';
+import type { EmbeddedPlatform } from '../test_support/platform';
 import { setUpEmbeddedPlatform } from '../test_support/platform';
 import { ConstDay, Day } from '../utils/dates';
 import { DoorToDoorPlan, parsePlan, type CachedDTDPlan } from './door_to_door_plan';

@@ -5,6 +5,7 @@ import {
 } from '../models/door_to_door/door_to_door_waste';
 import { database, type DbQuery } from '../platform/database';
 import { ConstDay, Day } from '../utils/dates';
+import { isDayKey, isRecordMap, kindOf } from '../utils/record_reading';
 import { ecozonesCatalogue } from './ecozones_service';
 
 /** A read-only map keyed by calendar date with value semantics (two equal dates, one entry). */
@@ -151,33 +152,21 @@ export class CachedDTDPlan {
 /** Published days beyond this are bad data: a day list that long would stall the app. */
 const _maxDaysAhead = 3660;
 
-const _dayKey = /^\d{8}$/;
-
-function _describe(value: unknown): string {
-  if (Array.isArray(value)) return 'a list';
-  if (value === null) return 'null';
-  return `a ${typeof value}`;
-}
-
 /** A child key as its YYYYMMDD integer; anything but a real calendar date fails. */
 function _dayOfKey(key: string): number {
-  if (_dayKey.test(key)) {
-    const v = Number(key);
-    const day = ConstDay.fromYYYYMMDD(v);
-    if (day.month >= 1 && day.addDays(0).equals(day)) return v;
-  }
-  throw new Error(`Invalid day key in the collection plan: ${key}`);
+  if (!isDayKey(key)) throw new Error(`Invalid day key in the collection plan: ${key}`);
+  return Number(key);
 }
 
 /** A day's codes, in stored order; the list must hold only known codes. */
 function _castDayListToWasteList(value: unknown, key: string): WasteList {
   if (!Array.isArray(value)) {
-    throw new Error(`The collection day ${key} is not a list of codes: ${_describe(value)}`);
+    throw new Error(`The collection day ${key} is not a list of codes: ${kindOf(value)}`);
   }
   return Object.freeze(
     value.map((code) => {
       if (typeof code !== 'string') {
-        throw new Error(`The collection day ${key} holds ${_describe(code)}, not a code`);
+        throw new Error(`The collection day ${key} holds ${kindOf(code)}, not a code`);
       }
       return wasteFromCode(code);
     }),
@@ -216,13 +205,11 @@ function _findNextDaysForWastes(
  */
 export function parsePlan(value: unknown, today: Day): CachedDTDPlan {
   if (value === null || value === undefined) return CachedDTDPlan.empty;
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    throw new Error(`The collection plan is not a map: ${_describe(value)}`);
-  }
+  if (!isRecordMap(value)) throw new Error(`The collection plan is not a map: ${kindOf(value)}`);
   const todayKey = today.toYYYYMMDD();
   const children = new Map<number, WasteList>();
   let lastKey: number | null = null;
-  for (const [key, child] of Object.entries(value as Record<string, unknown>)) {
+  for (const [key, child] of Object.entries(value)) {
     const day = _dayOfKey(key);
     // The query starts at today; an earlier day can only be one that has just passed.
     if (day < todayKey) continue;

@@ -1,8 +1,13 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-/** The handle of one shown page: its navigation and a way to show a dialog over it. */
-export interface PageContext {
+import type { PageDialogs } from '../utils/page_dialogs';
+
+/**
+ * The handle of one shown page: its navigation, a way to show any dialog over it, and the
+ * kit's confirm and alert dialogs for code that knows no widgets (`PageDialogs`).
+ */
+export interface PageContext extends PageDialogs {
   readonly navigation: NavigationProp<ParamListBase>;
   /** Resolves with the value the dialog closes with, or null when it is dismissed. */
   showDialog<T>(dialog: ReactElement): Promise<T | null>;

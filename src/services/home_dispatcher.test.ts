@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 
-import { setUpFrameServices, signIn } from '../test_support/frame_services';
+import { setUpRegistry, signIn } from '../test_support/registry';
 import { ecozonesCatalogue } from './ecozones_service';
 import { getIt } from './get_it';
 import { HomeDispatcher } from './home_dispatcher';
 
-beforeEach(() => {
-  setUpFrameServices();
+beforeEach(async () => {
+  await setUpRegistry();
 });
 
 const home = () => getIt.get(HomeDispatcher);

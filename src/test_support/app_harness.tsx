@@ -9,9 +9,9 @@ import type { RouteBuilder, RouteRow, RouteTable } from '../widgets/navigation/f
 import { navigationRef, type StackParams } from '../widgets/navigation/routes_generator';
 import { usePageContext } from '../services/page_context';
 import { fakeBackHandler } from './fake_back_handler';
-import { setUpFrameServices } from './frame_services';
+import { setUpRegistry, type RegistryOptions } from './registry';
 
-export { signIn } from './frame_services';
+export { signIn } from './registry';
 
 /** The handle each `NamePage` was given, by route name. */
 export const pageContexts = new Map<string, PageContext>();
@@ -19,9 +19,9 @@ export const pageContexts = new Map<string, PageContext>();
 /** Pages the test shows in place of the app's, by route name. */
 const testPages = new Map<string, RouteBuilder>();
 
-/** A fresh platform with the services the app's frame looks up, and no test pages. */
-export function setUpAppFrame(): EmbeddedPlatform {
-  const p = setUpFrameServices();
+/** A fresh platform with the registry as start-up fills it, and no test pages. */
+export async function setUpAppFrame(options?: RegistryOptions): Promise<EmbeddedPlatform> {
+  const p = await setUpRegistry(options);
   testPages.clear();
   fakeBackHandler.reset();
   pageContexts.clear();

@@ -1,6 +1,6 @@
 import type { DbQuery, DbSnapshot } from '../platform/database';
 import { database } from '../platform/database';
-import type { EmbeddedPlatform } from '../platform/embedded';
+import type { EmbeddedPlatform } from '../test_support/platform';
 import { setUpEmbeddedPlatform } from '../test_support/platform';
 import {
   childKeys,

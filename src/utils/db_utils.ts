@@ -1,9 +1,10 @@
 import { Observable, of, switchMap } from 'rxjs';
 
 import type { DbQuery, DbSnapshot } from '../platform/database';
+import { asError, asRecordMap, isAbsent, kindOf, type RecordMap } from './record_reading';
 
 /** A decoded database map node: child key to child value. */
-export type DbMap = Record<string, unknown>;
+export type DbMap = RecordMap;
 
 /**
  * One item of a live database list. rxjs ends a stream at its first error, but these lists
@@ -12,25 +13,14 @@ export type DbMap = Record<string, unknown>;
  */
 export type StreamItem<T> = { value: T[] } | { error: Error };
 
-function isMap(v: unknown): v is DbMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function kindOf(v: unknown): string {
-  return Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v;
-}
-
-function toError(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
-}
+const mapAt = (key: string | null, value: unknown): DbMap =>
+  asRecordMap(value, `the node '${key}'`);
 
 /** Children in the order delivered, after checking that the node holds a map (or nothing). */
 function children(snapshot: DbSnapshot): DbSnapshot[] {
   const value = snapshot.val();
-  if (value === null || value === undefined) return [];
-  if (!isMap(value)) {
-    throw new TypeError(`Expected a map at '${snapshot.key}', found a ${kindOf(value)}`);
-  }
+  if (isAbsent(value)) return [];
+  mapAt(snapshot.key, value);
   const out: DbSnapshot[] = [];
   // Object.keys on val() would reorder integer-like keys.
   snapshot.forEach((child) => {
@@ -49,13 +39,7 @@ export function mapEntriesFromMap<T>(
   snapshot: DbSnapshot,
   fn: (key: string, value: DbMap) => T,
 ): T[] {
-  return children(snapshot).map((c) => {
-    const value = c.val();
-    if (!isMap(value)) {
-      throw new TypeError(`Expected a map at '${c.key}', found a ${kindOf(value)}`);
-    }
-    return fn(c.key as string, value);
-  });
+  return children(snapshot).map((c) => fn(c.key as string, mapAt(c.key, c.val())));
 }
 
 /** One `fn(key, text)` per child, in the order delivered; every child must be a text. */
@@ -66,7 +50,7 @@ export function mapEntriesFromString<T>(
   return children(snapshot).map((c) => {
     const value = c.val();
     if (typeof value !== 'string') {
-      throw new TypeError(`Expected a text at '${c.key}', found a ${kindOf(value)}`);
+      throw new TypeError(`Expected a text at '${c.key}', found ${kindOf(value)}`);
     }
     return fn(c.key as string, value);
   });
@@ -75,15 +59,15 @@ export function mapEntriesFromString<T>(
 const EMPTY_LIST: readonly string[] = Object.freeze([]);
 
 function textOf(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
+  if (isAbsent(v)) return 'null';
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
 /** A decoded list (or nothing) as texts, in order; nothing gives a shared empty list. */
 export function fbListToStringList(value: unknown): readonly string[] {
-  if (value === null || value === undefined) return EMPTY_LIST;
+  if (isAbsent(value)) return EMPTY_LIST;
   if (!Array.isArray(value)) {
-    throw new TypeError(`Expected a list, found a ${kindOf(value)}`);
+    throw new TypeError(`Expected a list, found ${kindOf(value)}`);
   }
   return Object.freeze(value.map(textOf));
 }
@@ -95,7 +79,7 @@ function valueItems(ref: DbQuery): Observable<SnapshotItem> {
   return new Observable<SnapshotItem>((subscriber) =>
     ref.onValue(
       (snapshot) => subscriber.next({ value: snapshot }),
-      (error) => subscriber.next({ error: toError(error) }),
+      (error) => subscriber.next({ error: asError(error) }),
     ),
   );
 }
@@ -115,14 +99,11 @@ function combineRecords<T>(
         latest.forEach((snap, i) => {
           const value = snap?.val();
           if (value === null || value === undefined) return;
-          if (!isMap(value)) {
-            throw new TypeError(`Expected a map at '${ids[i]}', found a ${kindOf(value)}`);
-          }
-          list.push(mapper(snap?.key ?? ids[i], value));
+          list.push(mapper(snap?.key ?? ids[i], mapAt(ids[i], value)));
         });
         subscriber.next({ value: list });
       } catch (e) {
-        subscriber.next({ error: toError(e) });
+        subscriber.next({ error: asError(e) });
       }
     };
     const subscriptions = ids.map((id, i) =>
@@ -162,7 +143,7 @@ export function fbMapIdsToEntityStream<T>({
       try {
         ids = childKeys(item.value);
       } catch (e) {
-        return of({ error: toError(e) });
+        return of({ error: asError(e) });
       }
       if (ids.length === 0) return of({ value: [] });
       return combineRecords(ids, idToRef, mapper);

@@ -1,5 +1,5 @@
 import { setUpEmbeddedPlatform } from '../test_support/platform';
-import type { EmbeddedPlatform } from '../platform/embedded';
+import type { EmbeddedPlatform } from '../test_support/platform';
 import { GeocodingClient, GeocodingError, veronaBounds } from './geocoding';
 
 let p: EmbeddedPlatform;

@@ -1,5 +1,5 @@
 import type { LinkType } from '../platform/connectivity';
-import type { EmbeddedPlatform } from '../platform/embedded';
+import type { EmbeddedPlatform } from '../test_support/platform';
 import { setUpEmbeddedPlatform } from '../test_support/platform';
 import { isInternetAvailable } from './network';
 

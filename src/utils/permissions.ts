@@ -1,7 +1,6 @@
 import { appInfo } from '../platform/app_info';
 import { location, type Location, type LocationPermission } from '../platform/location';
-import type { PageContext } from '../services/global_context';
-import { ConfirmDialog } from '../widgets/dialogs/confirm_dialog';
+import type { PageDialogs } from './page_dialogs';
 
 /** Granted and restricted both let the app use the position. */
 export function allowsLocation(status: LocationPermission): boolean {
@@ -9,9 +8,8 @@ export function allowsLocation(status: LocationPermission): boolean {
 }
 
 /** Opens the dialog that leads to the app's system settings; does not wait for the choice. */
-function _showPermissionDialog(context: PageContext, permissions: Location): void {
-  void ConfirmDialog.show({
-    context,
+function _showPermissionDialog(context: PageDialogs, permissions: Location): void {
+  void context.confirm({
     title: 'Permesso di utilizzare il GPS',
     description: "Per trovare la tua posizione è necessario autorizzare l'app ad accedere al GPS.",
     confirmText: 'Procedi',
@@ -23,7 +21,7 @@ function _showPermissionDialog(context: PageContext, permissions: Location): voi
  * Asks for the location permission while the app is in use. False: the app may not use the
  * position, and the dialog towards the settings may be showing.
  */
-export async function askGPSPermission(context: PageContext): Promise<boolean> {
+export async function askGPSPermission(context: PageDialogs): Promise<boolean> {
   const permissions = location();
   if (appInfo().os === 'android') {
     if (await permissions.shouldShowRationale()) {

@@ -1,6 +1,13 @@
 import { computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { fbListToStringList } from '../../utils/db_utils';
+import {
+  asRecordMap,
+  isAbsent,
+  readOptionalList,
+  readOptionalText,
+  type RecordFault,
+} from '../../utils/record_reading';
 import { PersonReference } from '../pick_requests/person_reference';
 
 export interface LoggedUserValues {
@@ -50,12 +57,7 @@ const TEXT_KEYS = [
   'subzoneId',
 ] as const;
 
-const isPlainMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-// Own keys only: a record key such as "constructor" must not reach Object.prototype.
-const own = (map: Record<string, unknown>, key: string): unknown =>
-  Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+const userRecordFault: RecordFault = (message) => new UserRecordError(message);
 
 const frozen = (list: readonly string[]): readonly string[] => Object.freeze([...list]);
 
@@ -116,26 +118,13 @@ export class LoggedUser {
 
   /** Reads the value at `users/<uid>`; fails with a `UserRecordError` when it is not a record. */
   static fromMap(value: unknown): LoggedUser {
-    if (!isPlainMap(value)) {
-      throw new UserRecordError(
-        value === null || value === undefined
-          ? 'User record is missing'
-          : 'User record is not a map',
-      );
-    }
+    if (isAbsent(value)) throw userRecordFault('User record is missing');
+    const map = asRecordMap(value, 'user record', userRecordFault);
     const texts: Partial<Record<(typeof TEXT_KEYS)[number], string | null>> = {};
-    for (const key of TEXT_KEYS) {
-      const v = own(value, key);
-      if (typeof v === 'string') texts[key] = v;
-      else if (v === undefined || v === null) texts[key] = null;
-      else throw new UserRecordError(`User record key "${key}" does not hold a text`);
-    }
-    const tokens = own(value, 'tokens');
-    if (tokens !== undefined && tokens !== null && !Array.isArray(tokens)) {
-      throw new UserRecordError('User record key "tokens" does not hold a list');
-    }
+    for (const key of TEXT_KEYS) texts[key] = readOptionalText(map, key, userRecordFault);
+    const tokens = readOptionalList(map, 'tokens', userRecordFault);
     // An absent "phone" reads as null, which the constructor keeps: no default on reading.
-    return new LoggedUser({ ...texts, fcmTokens: fbListToStringList(tokens ?? null) });
+    return new LoggedUser({ ...texts, fcmTokens: fbListToStringList(tokens) });
   }
 
   /** The whole record, keys in their stored order. */

@@ -1,4 +1,4 @@
-import { readOptionalText, type RecordMap } from './record_reading';
+import { readOptionalText, type RecordMap } from '../../utils/record_reading';
 
 /** The person to contact about a pick-up request. */
 export class PersonReference {

@@ -1,5 +1,5 @@
 import type { ConstDay } from '../../utils/dates';
-import { asRecordMap, parseDayKey, readInt } from './record_reading';
+import { asRecordMap, parseDayKey, readInt } from '../../utils/record_reading';
 
 /** A day on which pick-ups can be booked, with the room left on it. */
 export class PickDay {

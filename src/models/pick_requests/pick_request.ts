@@ -17,7 +17,7 @@ import {
   readOptionalList,
   readOptionalText,
   readText,
-} from './record_reading';
+} from '../../utils/record_reading';
 import { RetirableWithQt } from './retirable_with_qt';
 
 export interface PickRequestInit {

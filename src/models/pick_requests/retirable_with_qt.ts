@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { Retirable, retirableTypeFromString } from './retirable';
-import { asRecordMap, readInt, readText } from './record_reading';
+import { asRecordMap, readInt, readText } from '../../utils/record_reading';
 
 /** One line of a request: a quantity of one catalogue entry. */
 export class RetirableWithQt {

@@ -1,5 +1,5 @@
 import type { EmbeddedPlatform } from '.';
-import { Day } from '../../utils/dates';
+import { localNoon, toYYYYMMDD } from './local_days';
 
 /** A resident of a municipality split into sub-zones, to try the calendar chooser. */
 export const DEMO_SPLIT_ACCOUNT = { email: 'bussolengo@morvane.it', password: 'morvane1' };
@@ -22,14 +22,12 @@ const _daysAhead = 90;
 
 /** Collection plans of a few zones for the coming weeks, and a resident of a split ecozone. */
 export function seedDoorToDoorDemo(p: EmbeddedPlatform): void {
-  const today = Day.today();
   for (const [zone, week] of Object.entries(weeks)) {
     const node: Record<string, readonly string[]> = {};
     for (let i = 0; i < _daysAhead; i++) {
-      const day = today.addDays(i);
-      // Monday first; dateTime is UTC midnight, so its UTC weekday is the day's own.
-      const codes = week[(day.dateTime.getUTCDay() + 6) % 7];
-      if (codes.length > 0) node[String(day.toYYYYMMDD())] = codes;
+      const day = localNoon(i);
+      const codes = week[(day.getDay() + 6) % 7]; // Monday first
+      if (codes.length > 0) node[String(toYYYYMMDD(day))] = codes;
     }
     p.database.put(`door-to-door-schedule/${zone}`, node);
   }

@@ -1,13 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { $initGetIt } from '../../main-prod.iconfig';
-import type { EmbeddedPlatform } from '../../platform/embedded';
 import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import type { RouteArgs } from '../../widgets/navigation/feature_module';
-import { Config } from '../../services/config';
-import { getIt } from '../../services/get_it';
 import { addTestPages, namePages, setUpAppFrame } from '../../test_support/app_harness';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 
 export const EMAIL = 'maria@example.org';
 export const PASSWORD = 'Segreta-2024';
@@ -37,10 +34,7 @@ export function residentRecord(overrides: Record<string, unknown> = {}): Record<
 export async function setUpAccountScreens(
   before: (p: EmbeddedPlatform) => void = () => undefined,
 ): Promise<EmbeddedPlatform> {
-  const p = setUpAppFrame();
-  before(p);
-  await $initGetIt(getIt);
-  getIt.get(Config).init({ debug: false, googleMapsAPI: 'test-key' });
+  const p = await setUpAppFrame({ before, mapsKey: 'test-key' });
   addTestPages(namePages(['/door-to-door', '/bulky-items', '/registration-where-do-you-live']));
   return p;
 }

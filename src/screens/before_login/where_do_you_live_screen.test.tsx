@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { EmbeddedPlatform } from '../../platform/embedded';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import type { RouteArgs } from '../../widgets/navigation/feature_module';
-import { Config } from '../../services/config';
-import { getIt } from '../../services/get_it';
 import {
   addTestPages,
   history,
@@ -28,12 +26,9 @@ function RegistrationFormStandIn({ args }: { args: RouteArgs }) {
   return <Text>{`registration ${JSON.stringify(args)}`}</Text>;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  p = setUpAppFrame();
-  const config = new Config();
-  config.init({ debug: false, googleMapsAPI: 'test-key' });
-  getIt.registerSingleton(Config, config);
+  p = await setUpAppFrame({ mapsKey: 'test-key' });
   addTestPages({
     ...namePages(['/']),
     '/registration-form': (args) => <RegistrationFormStandIn args={args} />,

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { EmbeddedPlatform } from '../../platform/embedded';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
-import { registerAccountServices } from '../../test_support/account_services';
 import { addTestPages, namePages, renderApp, setUpAppFrame } from '../../test_support/app_harness';
 import { putPlan, useClock } from '../door_to_door/test_support';
 
@@ -12,8 +11,7 @@ let p: EmbeddedPlatform;
 
 beforeEach(async () => {
   useClock(2026, 3, 29, 9); // the day summer time starts
-  p = setUpAppFrame();
-  await registerAccountServices();
+  p = await setUpAppFrame({ mapsKey: 'test-key' });
   addTestPages(namePages(['/']));
   await renderApp();
   await act(async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { LoggedUserValues } from '../../models/authentication/logged_user';
-import type { EmbeddedPlatform } from '../../platform/embedded';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 import type { PermissionStatus } from '../../platform/local_notifications';
 import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import { DoorToDoorNotificationsService } from '../../services/door_to_door_notifications';
@@ -19,7 +19,7 @@ import {
 } from '../../test_support/app_harness';
 import { colors } from '../../theme';
 import { ConstDay } from '../../utils/dates';
-import { everyDay, putPlan, registerCalendarServices, useClock } from './test_support';
+import { everyDay, putPlan, useClock } from './test_support';
 
 // The native time picker cannot load under jest.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -100,8 +100,7 @@ async function press(label: string): Promise<void> {
 
 beforeEach(async () => {
   useClock(2026, 10, 24, 10, 0);
-  p = setUpAppFrame();
-  await registerCalendarServices();
+  p = await setUpAppFrame();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -2,33 +2,17 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import type { EmbeddedPlatform } from '../../platform/embedded';
-import { Config } from '../../services/config';
-import { DoorToDoorNotificationsService } from '../../services/door_to_door_notifications';
-import { DoorToDoorPlan } from '../../services/door_to_door_plan';
-import { EcozonesService } from '../../services/ecozones_service';
-import { getIt } from '../../services/get_it';
 import type { PageContext } from '../../services/global_context';
-import { SharedPrefService } from '../../services/shared_pref_service';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 import { appTheme } from '../../theme';
 import { ConstDay } from '../../utils/dates';
+import { testPageContext } from '../../test_support/widget_harness';
 import { DialogHost, presentDialog } from '../../widgets/dialogs/dialog_host';
 
 /** A fixed local clock; promise plumbing stays real so awaits still resolve. */
 export function useClock(y: number, m: number, d: number, h = 12, min = 0): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   jest.setSystemTime(new Date(y, m - 1, d, h, min));
-}
-
-/** The services the calendar pages look up, as the registry makes them. */
-export async function registerCalendarServices(): Promise<void> {
-  getIt.registerSingleton(Config, new Config());
-  getIt.registerSingleton(DoorToDoorPlan, new DoorToDoorPlan());
-  getIt.registerSingleton(EcozonesService, new EcozonesService());
-  await getIt.registerSingletonAsync(SharedPrefService, () => SharedPrefService.create());
-  await getIt.registerSingletonAsync(DoorToDoorNotificationsService, () =>
-    DoorToDoorNotificationsService.create(getIt.get(SharedPrefService)),
-  );
 }
 
 /** Publishes a zone's plan: day offsets from today to their codes. */
@@ -53,10 +37,7 @@ export function everyDay(n: number, codes: readonly string[] = ['WET']): Record<
 }
 
 /** A page handle for views shown outside the navigator. */
-export const bareContext: PageContext = {
-  navigation: {} as PageContext['navigation'],
-  showDialog: presentDialog,
-};
+export const bareContext: PageContext = testPageContext();
 
 /** Renders only the dialog host and opens `dialog` in it. */
 export async function openInDialogHost(dialog: ReactElement): Promise<void> {

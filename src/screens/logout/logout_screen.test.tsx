@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { EmbeddedPlatform } from '../../platform/embedded';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 import { navigationRef } from '../../widgets/navigation/routes_generator';
 import { AuthenticationService } from '../../services/authentication';
 import { DoorToDoorNotificationsService } from '../../services/door_to_door_notifications';

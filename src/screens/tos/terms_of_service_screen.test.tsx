@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { EmbeddedPlatform } from '../../platform/embedded';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
-import { PickRequestsManager } from '../../services/firebase/pick_requests/pick_requests_manager';
-import { getIt } from '../../services/get_it';
 import {
   addTestPages,
   history,
@@ -16,9 +14,8 @@ import { installedLicenses } from './licenses_screen';
 
 let p: EmbeddedPlatform;
 
-beforeEach(() => {
-  p = setUpAppFrame();
-  getIt.registerSingleton(PickRequestsManager, new PickRequestsManager());
+beforeEach(async () => {
+  p = await setUpAppFrame();
   signIn({ ecozoneId: 'Affi', email: 'maria@example.org', name: 'Maria', surname: 'Bianchi' });
   addTestPages(namePages(['/', '/door-to-door']));
 });

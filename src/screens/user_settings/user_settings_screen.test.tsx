@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { EmbeddedPlatform } from '../../platform/embedded';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import { DoorToDoorNotificationsService } from '../../services/door_to_door_notifications';
 import { DoorToDoorPlan } from '../../services/door_to_door_plan';
 import { getIt } from '../../services/get_it';
-import { registerAccountServices } from '../../test_support/account_services';
 import {
   addTestPages,
   history,
@@ -27,9 +26,9 @@ beforeEach(async () => {
   // Two days before summer time starts.
   jest.setSystemTime(new Date(2026, 2, 27, 10, 0));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  p = setUpAppFrame();
-  p.preferences.values.set('DTDNotificationsEnabled', 'true');
-  await registerAccountServices();
+  p = await setUpAppFrame({
+    before: (p) => p.preferences.values.set('DTDNotificationsEnabled', 'true'),
+  });
   addTestPages(namePages(['/', '/door-to-door', '/bulky-items', '/logout']));
   signIn({
     email: 'anna@example.org',

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { EmbeddedPlatform } from '../../platform/embedded';
-import { setUpEmbeddedPlatform } from '../../test_support/platform';
+import type { EmbeddedPlatform } from '../../test_support/platform';
+import { setUpRegistry } from '../../test_support/registry';
 import type { ConfirmDialogProps } from '../../widgets/dialogs/confirm_dialog';
 import { getIt } from '../get_it';
 import { GlobalContext, type PageContext } from '../global_context';
@@ -18,24 +18,25 @@ let p: EmbeddedPlatform;
 let shown: { props: ConfirmDialogProps; answer: (v: boolean | null) => void }[];
 
 function fakePage(): PageContext {
+  const show = <T>(props: ConfirmDialogProps) =>
+    new Promise<T | null>((resolve) => {
+      shown.push({ props, answer: (v) => resolve(v as T | null) });
+    });
   return {
     navigation: {} as PageContext['navigation'],
-    showDialog: <T>(dialog: ReactElement) =>
-      new Promise<T | null>((resolve) => {
-        shown.push({
-          props: dialog.props as ConfirmDialogProps,
-          answer: (v) => resolve(v as T | null),
-        });
-      }),
+    showDialog: <T>(dialog: ReactElement) => show<T>(dialog.props as ConfirmDialogProps),
+    confirm: (request) => show<boolean>(request),
+    alert: async (request) => {
+      await show<void>({ ...request, confirmText: request.confirmText ?? 'OK' });
+    },
   };
 }
 
 const flush = () => new Promise((r) => setImmediate(r));
 
-beforeEach(() => {
-  p = setUpEmbeddedPlatform();
+beforeEach(async () => {
+  p = await setUpRegistry();
   shown = [];
-  getIt.registerSingleton(GlobalContext, new GlobalContext());
 });
 
 afterEach(() => {
@@ -74,7 +75,6 @@ describe('NewsMessage.tryFromMap', () => {
 
 describe('CloudMessagingManager', () => {
   it('offers a foreground message over the page shown last and opens its link on LEGGI', async () => {
-    new CloudMessagingManager();
     getIt.get(GlobalContext).register(fakePage());
 
     p.messaging.receiveInForeground({ data: news });
@@ -92,7 +92,6 @@ describe('CloudMessagingManager', () => {
   });
 
   it.each([false, null])('opens nothing when the dialog closes with %s', async (answer) => {
-    new CloudMessagingManager();
     getIt.get(GlobalContext).register(fakePage());
     p.messaging.receiveInForeground({ data: news });
     shown[0].answer(answer);
@@ -101,7 +100,6 @@ describe('CloudMessagingManager', () => {
   });
 
   it('shows nothing before the first page, nor for a message that does not read', async () => {
-    new CloudMessagingManager();
     p.messaging.receiveInForeground({ data: news });
     getIt.get(GlobalContext).register(fakePage());
     p.messaging.receiveInForeground({ data: { title: 7 } });
@@ -110,16 +108,14 @@ describe('CloudMessagingManager', () => {
   });
 
   it('opens the link of the message that launched the app, with no dialog', async () => {
-    p.messaging.initialMessage = { data: news };
+    p = await setUpRegistry({ before: (p) => (p.messaging.initialMessage = { data: news }) });
     getIt.get(GlobalContext).register(fakePage());
-    new CloudMessagingManager();
     await flush();
     expect(p.launcher.opened).toEqual([news.link]);
     expect(shown).toEqual([]);
   });
 
   it('opens the link of the message that resumed the app, as given', async () => {
-    new CloudMessagingManager();
     p.messaging.openFromBackground({ data: { ...news, link: 'tel:0450000000' } });
     p.messaging.openFromBackground({ data: { title: 'senza link' } });
     await flush();
@@ -127,7 +123,7 @@ describe('CloudMessagingManager', () => {
   });
 
   it('hands out the device token, and its failure', async () => {
-    const manager = new CloudMessagingManager();
+    const manager = getIt.get(CloudMessagingManager);
     await expect(manager.getFCMToken()).resolves.toBe('embedded-device-token');
     p.messaging.tokenFails = true;
     await expect(manager.getFCMToken()).rejects.toThrow('messaging/unknown');

@@ -1,15 +1,9 @@
 import { launcher } from '../../platform/launcher';
 import { messaging, type Messaging } from '../../platform/messaging';
-import { ConfirmDialog } from '../../widgets/dialogs/confirm_dialog';
+import { field, isAbsent, isRecordMap, readOptionalText } from '../../utils/record_reading';
 import { reportError } from '../crash';
 import { getIt } from '../get_it';
 import { GlobalContext } from '../global_context';
-
-function _textOrNull(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError('Not a text');
-  return value;
-}
 
 /** The title, text and link of a push message of the operator. */
 export class NewsMessage {
@@ -24,10 +18,13 @@ export class NewsMessage {
     try {
       if (typeof message !== 'object' || message === null) return null;
       const outer = message as Record<string, unknown>;
-      const data = outer.data !== undefined && outer.data !== null ? outer.data : outer;
-      if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-      const map = data as Record<string, unknown>;
-      return new NewsMessage(_textOrNull(map.title), _textOrNull(map.body), _textOrNull(map.link));
+      const data = isAbsent(field(outer, 'data')) ? outer : field(outer, 'data');
+      if (!isRecordMap(data)) return null;
+      return new NewsMessage(
+        readOptionalText(data, 'title'),
+        readOptionalText(data, 'body'),
+        readOptionalText(data, 'link'),
+      );
     } catch {
       return null;
     }
@@ -72,13 +69,13 @@ export class CloudMessagingManager {
     const news = NewsMessage.tryFromMap(message);
     if (news === null) return;
     getIt.get(GlobalContext).execute((context) => {
-      void ConfirmDialog.show({
-        context,
-        title: news.title ?? '',
-        description: news.description ?? '',
-        confirmText: 'LEGGI',
-        cancelText: 'CHIUDI',
-      })
+      void context
+        .confirm({
+          title: news.title ?? '',
+          description: news.description ?? '',
+          confirmText: 'LEGGI',
+          cancelText: 'CHIUDI',
+        })
         .then((confirmed) => (confirmed === true ? _open(news.link) : undefined))
         .catch(reportError);
     });

@@ -1,17 +1,9 @@
 import type { PageContext } from '../../services/global_context';
+import type { ConfirmRequest } from '../../utils/page_dialogs';
 import { DialogFrame } from './dialog_frame';
 import { useCloseDialog } from './dialog_host';
 
-export interface ConfirmDialogProps {
-  title: string;
-  description: string;
-  /** Shown in capitals. */
-  confirmText: string;
-  /** Shown as given; "ANNULLA" unless given. */
-  cancelText?: string;
-  /** Runs right after the dialog has closed with true. */
-  onConfirm?: () => void;
-}
+export type ConfirmDialogProps = ConfirmRequest;
 
 /** A question with a cancel and a confirm button; it closes with false, true, or null. */
 export function ConfirmDialog({
@@ -44,6 +36,6 @@ export function ConfirmDialog({
 ConfirmDialog.show = function show(
   options: ConfirmDialogProps & { context: PageContext },
 ): Promise<boolean | null> {
-  const { context, ...props } = options;
-  return context.showDialog<boolean>(<ConfirmDialog {...props} />);
+  const { context, ...request } = options;
+  return context.confirm(request);
 };

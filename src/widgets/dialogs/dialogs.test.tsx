@@ -14,13 +14,13 @@ import {
 import { ConfirmDialog } from './confirm_dialog';
 import { ErrorDialog } from './error_dialog';
 import { SimpleAlertDialog } from './simple_alert_dialog';
-import type { EmbeddedPlatform } from '../../platform/embedded';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 
 let context: PageContext;
 let p: EmbeddedPlatform;
 
 beforeEach(async () => {
-  p = setUpAppFrame();
+  p = await setUpAppFrame();
   addTestPages(namePages(['/', '/login']));
   await renderApp();
   context = pageContexts.get('/')!;

@@ -1,13 +1,9 @@
 import type { PageContext } from '../../services/global_context';
+import type { AlertRequest } from '../../utils/page_dialogs';
 import { DialogFrame } from './dialog_frame';
 import { useCloseDialog } from './dialog_host';
 
-export interface SimpleAlertDialogProps {
-  title: string;
-  description: string;
-  /** Shown in capitals; "OK" unless given. */
-  confirmText?: string;
-}
+export type SimpleAlertDialogProps = AlertRequest;
 
 /** A message with one button. */
 export function SimpleAlertDialog({
@@ -26,9 +22,9 @@ export function SimpleAlertDialog({
 }
 
 /** Completes when the dialog is closed, however it is closed. */
-SimpleAlertDialog.show = async function show(
+SimpleAlertDialog.show = function show(
   options: SimpleAlertDialogProps & { context: PageContext },
 ): Promise<void> {
-  const { context, ...props } = options;
-  await context.showDialog<void>(<SimpleAlertDialog {...props} />);
+  const { context, ...request } = options;
+  return context.alert(request);
 };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { EmbeddedPlatform } from '../../platform/embedded';
+import type { EmbeddedPlatform } from '../../test_support/platform';
 import type { OS } from '../../platform/app_info';
 import type { LocationPermission, Position } from '../../platform/location';
 import { setUpEmbeddedPlatform } from '../../test_support/platform';

@@ -1,8 +1,5 @@
-import type { EmbeddedPlatform } from '../../platform/embedded';
-import { Config } from '../../services/config';
-import { EcozonesService } from '../../services/ecozones_service';
-import { getIt } from '../../services/get_it';
-import { setUpEmbeddedPlatform } from '../../test_support/platform';
+import type { EmbeddedPlatform } from '../../test_support/platform';
+import { setUpRegistry } from '../../test_support/registry';
 import { AddressResolverStore, StoreState, storeStateToString } from './address_resolver_store';
 import type { CameraPosition } from './camera_position';
 
@@ -37,13 +34,9 @@ function holdRequests(): { release(i: number): void; fail(i: number): void; coun
   };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  p = setUpEmbeddedPlatform();
-  const config = new Config();
-  config.init({ debug: false, googleMapsAPI: 'test-key' });
-  getIt.registerSingleton(Config, config);
-  getIt.registerSingleton(EcozonesService, new EcozonesService());
+  p = await setUpRegistry({ mapsKey: 'test-key' });
   store = new AddressResolverStore();
 });
 

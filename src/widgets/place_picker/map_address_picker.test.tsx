@@ -3,11 +3,8 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AddressSelection } from '../../models/found_address';
-import type { EmbeddedPlatform } from '../../platform/embedded';
-import { Config } from '../../services/config';
-import { EcozonesService } from '../../services/ecozones_service';
-import { getIt } from '../../services/get_it';
-import { setUpEmbeddedPlatform } from '../../test_support/platform';
+import type { EmbeddedPlatform } from '../../test_support/platform';
+import { setUpRegistry } from '../../test_support/registry';
 import { renderInPage } from '../../test_support/widget_harness';
 import { MapAddressPicker, type MapAddressPickerState } from './map_address_picker';
 
@@ -25,11 +22,7 @@ let picker: React.RefObject<MapAddressPickerState | null>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  p = setUpEmbeddedPlatform();
-  const config = new Config();
-  config.init({ debug: false, googleMapsAPI: 'test-key' });
-  getIt.registerSingleton(Config, config);
-  getIt.registerSingleton(EcozonesService, new EcozonesService());
+  p = await setUpRegistry({ mapsKey: 'test-key' });
   picked = [];
   picker = createRef<MapAddressPickerState>();
   renderInPage(<MapAddressPicker ref={picker} onAddressPicked={(s) => picked.push(s)} />);

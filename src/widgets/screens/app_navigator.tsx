@@ -7,7 +7,6 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 
 import type { PageContext } from '../../services/global_context';
 import { GlobalContextCatcher, PageContextProvider } from '../../services/page_context';
-import { presentDialog } from '../dialogs/dialog_host';
 import type { RouteArgs, RouteTable } from '../navigation/feature_module';
 import {
   ClosePageProvider,
@@ -15,12 +14,13 @@ import {
   RoutesGenerator,
   type StackParams,
 } from '../navigation/routes_generator';
+import { pageHandle } from '../dialogs/page_handle';
 import { PageErrorBoundary } from './page_error_boundary';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
 function usePageHandle(navigation: PageContext['navigation']): PageContext {
-  return useMemo(() => ({ navigation, showDialog: presentDialog }), [navigation]);
+  return useMemo(() => pageHandle(navigation), [navigation]);
 }
 
 function Page({ context, children }: { context: PageContext; children?: ReactNode }) {

@@ -3,8 +3,6 @@ import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { RoutesGenerator } from '../navigation/routes_generator';
-import { PickRequestsManager } from '../../services/firebase/pick_requests/pick_requests_manager';
-import { getIt } from '../../services/get_it';
 import {
   addTestPages,
   history,
@@ -24,9 +22,8 @@ import { TitledFormScaffold } from './titled_form_scaffold';
 const MENU = 'Apri il menu di navigazione';
 const BACK = 'Indietro';
 
-beforeEach(() => {
-  setUpAppFrame();
-  getIt.registerSingleton(PickRequestsManager, new PickRequestsManager());
+beforeEach(async () => {
+  await setUpAppFrame();
   signIn({ ecozoneId: 'Affi', name: 'Maria', surname: 'Rossi' });
   addTestPages({
     ...namePages(['/']),

@@ -1,80 +1,83 @@
-import { PickRequest } from '../../../models/pick_requests/pick_request';
-import { PickType } from '../../../models/pick_requests/pick_type';
-import { ecozonesCatalogue } from '../../../services/ecozones_service';
 import type { EmbeddedDatabase } from '../database';
 import type { EmbeddedFunctions } from '../functions';
-
-type Params = Record<string, unknown>;
+import { localDay } from '../local_days';
+import {
+  checkRequest,
+  fail,
+  isDate,
+  isPickType,
+  isRaw,
+  own,
+  type CheckedRequest,
+  type PickTypeCode,
+  type Raw,
+} from './request_record';
+import { SERVED_PLACES } from './served_places';
 
 /** The node of each pick type's bookable days under /retires/dates/<ecozone>. */
-const DAY_LISTS: Readonly<Record<PickType, string>> = {
-  [PickType.BULKY]: 'dates-bulky',
-  [PickType.DURABLE]: 'dates-durable',
-  [PickType.NOT_RELEVANT]: 'dates',
+const DAY_LISTS: Readonly<Record<PickTypeCode, string>> = {
+  BULKY: 'dates-bulky',
+  DURABLE: 'dates-durable',
+  NOT_RELEVANT: 'dates',
 };
 
 // Request ids are single database keys: no separators, dots or reserved characters.
 const SAFE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
+/** Days up to today + this many are closed to bookings: the operator plans its rounds. */
+const BOOKING_MARGIN_DAYS = 2;
+
 const NOT_EXISTENT = { error: 'NOT_EXISTENT' };
 const NO_MORE_SPACE = { error: 'NO_MORE_SPACE' };
 const OK = { result: 'OK' };
-
-/** Fails the call as a callable function's coded error does. */
-function fail(code: string, message: string): never {
-  throw Object.assign(new Error(message), { code: `functions/${code}` });
-}
-
-function own(params: Params, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(params, key) ? params[key] : undefined;
-}
 
 function caller(uid: string | null): string {
   if (uid === null) fail('unauthenticated', 'The function must be called while signed in.');
   return uid;
 }
 
-function paramsOf(data: unknown): Params {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    fail('invalid-argument', 'Expected a parameter map');
-  }
-  if (typeof own(data as Params, 'version') !== 'string') {
-    fail('invalid-argument', 'Missing app version');
-  }
-  return data as Params;
+function paramsOf(data: unknown): Raw {
+  if (!isRaw(data)) fail('invalid-argument', 'Expected a parameter map');
+  if (typeof own(data, 'version') !== 'string') fail('invalid-argument', 'Missing app version');
+  return data;
 }
 
-function ecozoneParam(params: Params): string {
+function ecozoneParam(params: Raw): string {
   const comune = own(params, 'comune');
-  if (typeof comune !== 'string' || !ecozonesCatalogue.some((e) => e.name === comune)) {
+  if (typeof comune !== 'string' || !SERVED_PLACES.has(comune)) {
     fail('invalid-argument', 'Unknown comune');
   }
   return comune;
 }
 
-function requestIdParam(params: Params): string | null {
+function requestIdParam(params: Raw): string | null {
   const id = own(params, 'request-id');
   return typeof id === 'string' && SAFE_ID.test(id) ? id : null;
 }
 
-/** The request as sent; it must read back and be complete, and its day must be the "date". */
-function requestParam(params: Params): PickRequest {
-  let request: PickRequest;
-  try {
-    request = PickRequest.fromMap('request', own(params, 'request'));
-  } catch (e) {
-    fail('invalid-argument', `Malformed request: ${(e as Error).message}`);
-  }
-  if (!request.isValid) fail('invalid-argument', 'Incomplete request');
-  if (request.pickDay?.toYYYYMMDD !== own(params, 'date')) {
+/** The request as sent: complete, for the "date" it is sent with, on a day still open. */
+function requestParam(params: Raw): CheckedRequest {
+  const request = checkRequest(own(params, 'request'));
+  if (request.date !== own(params, 'date')) {
     fail('invalid-argument', "The request's day differs from 'date'");
+  }
+  if (request.date <= localDay(BOOKING_MARGIN_DAYS)) {
+    fail('failed-precondition', 'The day is too near to book');
   }
   return request;
 }
 
+/** A stored request whose day has gone by can no longer be changed or cancelled. */
+function refuseIfPast(record: Raw): void {
+  const day = own(record, 'date');
+  if (isDate(day) && day < localDay()) {
+    fail('failed-precondition', 'The request is in the past');
+  }
+}
+
 interface Slot {
   comune: string;
-  type: PickType;
+  type: PickTypeCode;
   date: number;
 }
 
@@ -131,28 +134,22 @@ export function installPickRequestFunctions(
   };
 
   /** The caller's stored request, or null when the id is not in the caller's own index. */
-  const ownedRecord = (uid: string, params: Params): { id: string; record: Params } | null => {
+  const ownedRecord = (uid: string, params: Raw): { id: string; record: Raw } | null => {
     const id = requestIdParam(params);
     if (id === null || db.get(`/retires/users-requests/${uid}/${id}`) === null) return null;
     const record = db.get(`/retires/requests/${id}`);
-    return typeof record === 'object' && record !== null && !Array.isArray(record)
-      ? { id, record: record as Params }
-      : null;
+    return isRaw(record) ? { id, record } : null;
   };
 
   // Where each request holds its place: the day list of the ecozone it was booked for, which
   // after the user moves differs from the "comune" inside the request.
   const bookedSlot = (id: string): Slot | null => {
     const v = db.get(`/retires/booked-slots/${id}`);
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
-    const { comune, type, date } = v as Params;
+    if (!isRaw(v)) return null;
+    const [comune, type, date] = [own(v, 'comune'), own(v, 'type'), own(v, 'date')];
     const known =
-      typeof comune === 'string' &&
-      ecozonesCatalogue.some((e) => e.name === comune) &&
-      Object.prototype.hasOwnProperty.call(DAY_LISTS, String(type)) &&
-      typeof date === 'number' &&
-      Number.isSafeInteger(date);
-    return known ? { comune, type: type as PickType, date } : null;
+      typeof comune === 'string' && SERVED_PLACES.has(comune) && isPickType(type) && isDate(date);
+    return known ? { comune, type, date } : null;
   };
 
   functions.register('createPickRequest', (data, { uid }) => {
@@ -160,10 +157,10 @@ export function installPickRequestFunctions(
     const params = paramsOf(data);
     const comune = ecozoneParam(params);
     const request = requestParam(params);
-    const slot = { comune, type: request.pickType as PickType, date: request.pickDay!.toYYYYMMDD };
+    const slot = { comune, type: request.pickType, date: request.date };
     if (!take(slot)) return NO_MORE_SPACE;
     const id = newId();
-    db.put(`/retires/requests/${id}`, { ...request.toMap(), progressive: nextProgressive() });
+    db.put(`/retires/requests/${id}`, { ...request.record, progressive: nextProgressive() });
     db.put(`/retires/booked-slots/${id}`, slot);
     db.put(`/retires/users-requests/${owner}/${id}`, true);
     return OK;
@@ -176,8 +173,12 @@ export function installPickRequestFunctions(
     const owned = ownedRecord(owner, params);
     if (owned === null) return NOT_EXISTENT;
     const { id, record } = owned;
+    refuseIfPast(record);
     const request = requestParam(params);
-    const slot = { comune, type: request.pickType as PickType, date: request.pickDay!.toYYYYMMDD };
+    if (request.pickType !== own(record, 'pick-type')) {
+      fail('failed-precondition', 'The pick type of a request cannot change');
+    }
+    const slot = { comune, type: request.pickType, date: request.date };
     const old = bookedSlot(id);
     if (old === null || !sameSlot(old, slot)) {
       if (!take(slot)) return NO_MORE_SPACE;
@@ -185,9 +186,9 @@ export function installPickRequestFunctions(
       db.put(`/retires/booked-slots/${id}`, slot);
     }
     db.put(`/retires/requests/${id}`, {
-      ...request.toMap(),
-      'creation-date': record['creation-date'],
-      progressive: record.progressive,
+      ...request.record,
+      'creation-date': own(record, 'creation-date'),
+      progressive: own(record, 'progressive'),
     });
     return OK;
   });
@@ -197,7 +198,8 @@ export function installPickRequestFunctions(
     const params = paramsOf(data);
     const owned = ownedRecord(owner, params);
     if (owned === null) return NOT_EXISTENT;
-    const { id } = owned;
+    const { id, record } = owned;
+    refuseIfPast(record);
     giveBack(bookedSlot(id));
     db.put(`/retires/booked-slots/${id}`, null);
     db.put(`/retires/requests/${id}`, null);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { spy } from 'mobx';
 
-import type { EmbeddedPlatform } from '../../../platform/embedded';
+import type { EmbeddedPlatform } from '../../../test_support/platform';
 import { fakeBackHandler } from '../../../test_support/fake_back_handler';
 import { history, pressBack, renderApp } from '../../../test_support/app_harness';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { EmbeddedPlatform } from '../../../platform/embedded';
+import type { EmbeddedPlatform } from '../../../test_support/platform';
 import { RoutesGenerator } from '../../../widgets/navigation/routes_generator';
 import { history, renderApp } from '../../../test_support/app_harness';
 import { addResident, EMAIL, field, reportMessages, setUpAccountScreens } from '../test_support';

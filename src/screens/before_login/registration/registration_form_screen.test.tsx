@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { EmbeddedPlatform } from '../../../platform/embedded';
+import type { EmbeddedPlatform } from '../../../test_support/platform';
 import { RoutesGenerator } from '../../../widgets/navigation/routes_generator';
-import { registerAccountServices } from '../../../test_support/account_services';
 import {
   addTestPages,
   history,
@@ -20,8 +19,7 @@ const NO_PICKS = 'Il servizio di ritiro degli ingombranti non è attivo nel tuo 
 let p: EmbeddedPlatform;
 
 beforeEach(async () => {
-  p = setUpAppFrame();
-  await registerAccountServices();
+  p = await setUpAppFrame();
   // The home page is checked by name only.
   addTestPages(namePages(['/', '/bulky-items']));
   p.database.put('retires/places/Bardolino', true);

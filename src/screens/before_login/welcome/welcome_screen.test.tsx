@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { MyApp } from '../../../my_app';
-import type { EmbeddedPlatform } from '../../../platform/embedded';
+import type { EmbeddedPlatform } from '../../../test_support/platform';
 import { AuthenticationService } from '../../../services/authentication';
 import { fakeBackHandler } from '../../../test_support/fake_back_handler';
 import { history, pressBack, renderApp, testRoutes } from '../../../test_support/app_harness';

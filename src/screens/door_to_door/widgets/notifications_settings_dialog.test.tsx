@@ -1,19 +1,12 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { EmbeddedPlatform } from '../../../platform/embedded';
+import type { EmbeddedPlatform } from '../../../test_support/platform';
 import { DoorToDoorPlan, type CachedDTDPlan } from '../../../services/door_to_door_plan';
 import { getIt } from '../../../services/get_it';
 import { SharedPrefService } from '../../../services/shared_pref_service';
-import { setUpEmbeddedPlatform } from '../../../test_support/platform';
-import {
-  bareContext,
-  everyDay,
-  openInDialogHost,
-  putPlan,
-  registerCalendarServices,
-  useClock,
-} from '../test_support';
+import { setUpRegistry } from '../../../test_support/registry';
+import { bareContext, everyDay, openInDialogHost, putPlan, useClock } from '../test_support';
 import { NotificationsSettingsDialog } from './notifications_settings_dialog';
 
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -29,6 +22,12 @@ jest.mock('@react-native-community/datetimepicker', () => {
 const openAndroidPicker = DateTimePickerAndroid.open as jest.Mock;
 
 let p: EmbeddedPlatform;
+
+/** The registry as start-up fills it, and a plan for Affi of 40 days. */
+async function setUp(before?: (p: EmbeddedPlatform) => void): Promise<void> {
+  p = await setUpRegistry({ before });
+  putPlan(p, 'Affi', everyDay(40, ['WET', 'GLASS']));
+}
 
 async function openDialog(): Promise<CachedDTDPlan> {
   const plan = await getIt.get(DoorToDoorPlan).getPlan('Affi');
@@ -63,10 +62,8 @@ function windowFrom(first: number): number[] {
 beforeEach(async () => {
   // The night to 29 March 2026 moves the clocks forward in Rome.
   useClock(2026, 3, 28, 17, 0);
-  p = setUpEmbeddedPlatform();
   openAndroidPicker.mockReset();
-  await registerCalendarServices();
-  putPlan(p, 'Affi', everyDay(40, ['WET', 'GLASS']));
+  await setUp();
 });
 
 afterEach(() => {
@@ -84,9 +81,10 @@ describe('NotificationsSettingsDialog', () => {
   });
 
   it('opens on the defaults when the stored settings cannot be read', async () => {
-    p.preferences.values.set('DTDNotificationsEnabled', 'yes');
-    p.preferences.values.set('DTDNotificationTime', '25:00');
-    await registerCalendarServices();
+    await setUp((p) => {
+      p.preferences.values.set('DTDNotificationsEnabled', 'yes');
+      p.preferences.values.set('DTDNotificationTime', '25:00');
+    });
     await openDialog();
     expect(enabledBox(false)).toBeTruthy();
     expect(screen.getByText('Ogni giorno alle 18:00')).toBeTruthy();

@@ -26,7 +26,7 @@ function Form() {
 const checked = () => screen.getByTestId('tos-box').props.accessibilityState?.checked;
 
 beforeEach(async () => {
-  setUpAppFrame();
+  await setUpAppFrame();
   asked.length = 0;
   addTestPages({ '/': () => <Form /> });
   await renderApp('Accetto le condizioni e la privacy policy del servizio');

@@ -1,13 +1,12 @@
 import { runInAction } from 'mobx';
 
 import { LoggedUser, type LoggedUserValues } from '../../../models/authentication/logged_user';
-import type { EmbeddedPlatform } from '../../../platform/embedded';
+import type { EmbeddedPlatform } from '../../../test_support/platform';
 import { AuthenticationService } from '../../../services/authentication';
 import { DoorToDoorNotificationsService } from '../../../services/door_to_door_notifications';
 import { DoorToDoorPlan } from '../../../services/door_to_door_plan';
 import { getIt } from '../../../services/get_it';
-import { registerAccountServices } from '../../../test_support/account_services';
-import { setUpEmbeddedPlatform } from '../../../test_support/platform';
+import { setUpRegistry } from '../../../test_support/registry';
 import { putPlan, useClock } from '../../door_to_door/test_support';
 import { SavingUserState, UserFormState } from './user_form_state';
 
@@ -50,9 +49,9 @@ const scheduled = () => p.localNotifications.scheduledIds();
 beforeEach(async () => {
   // Two days before summer time starts.
   useClock(2026, 3, 27, 10);
-  p = setUpEmbeddedPlatform();
-  p.preferences.values.set('DTDNotificationsEnabled', 'true');
-  await registerAccountServices();
+  p = await setUpRegistry({
+    before: (p) => p.preferences.values.set('DTDNotificationsEnabled', 'true'),
+  });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AddressSelection } from '../../../models/found_address';
-import type { EmbeddedPlatform } from '../../../platform/embedded';
+import type { EmbeddedPlatform } from '../../../test_support/platform';
 import { RoutesGenerator } from '../../../widgets/navigation/routes_generator';
-import { Config } from '../../../services/config';
-import { getIt } from '../../../services/get_it';
 import {
   addTestPages,
   history,
@@ -17,12 +15,9 @@ import { servedColor, unservedColor } from './widgets/address_search_results';
 
 let p: EmbeddedPlatform;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  p = setUpAppFrame();
-  const config = new Config();
-  config.init({ debug: false, googleMapsAPI: 'test-key' });
-  getIt.registerSingleton(Config, config);
+  p = await setUpAppFrame({ mapsKey: 'test-key' });
   addTestPages(namePages(['/']));
 });
 

@@ -7,8 +7,8 @@ import { PickRequest } from '../../../models/pick_requests/pick_request';
 import { PickType } from '../../../models/pick_requests/pick_type';
 import { Retirable, RetirableType } from '../../../models/pick_requests/retirable';
 import { RetirableWithQt } from '../../../models/pick_requests/retirable_with_qt';
-import type { EmbeddedPlatform } from '../../../platform/embedded';
-import { setUpEmbeddedPlatform } from '../../../test_support/platform';
+import type { EmbeddedPlatform } from '../../../test_support/platform';
+import { setUpRegistry, signIn } from '../../../test_support/registry';
 import { ConstDay } from '../../../utils/dates';
 import type { StreamItem } from '../../../utils/db_utils';
 import { AuthenticationService } from '../../authentication';
@@ -57,32 +57,28 @@ const storedRecord = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   // The day daylight saving time ends in Rome.
   jest.useFakeTimers({
     now: new Date('2024-10-27T01:30:00+02:00'),
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
   });
-  p = setUpEmbeddedPlatform({
-    retires: {
-      dates: {
-        Affi: {
-          'dates-bulky': { '20241031': { 'space-left': 1 }, '20241105': { 'space-left': 5 } },
+  p = await setUpRegistry({
+    seed: {
+      retires: {
+        dates: {
+          Affi: {
+            'dates-bulky': { '20241031': { 'space-left': 1 }, '20241105': { 'space-left': 5 } },
+          },
+          Bardolino: { 'dates-bulky': { '20241106': { 'space-left': 2 } } },
         },
-        Bardolino: { 'dates-bulky': { '20241106': { 'space-left': 2 } } },
       },
     },
   });
   p.auth.addAccount('maria@example.org', 'secret1', { uid: 'u1' });
   p.auth.restoreSession('maria@example.org');
-  const auth = new AuthenticationService();
-  user = new LoggedUser({ name: 'Maria', surname: 'Rossi', ecozoneId: 'Affi' });
-  runInAction(() => {
-    auth.userId = 'u1';
-    auth.loggedUser = user;
-  });
-  getIt.registerSingleton(AuthenticationService, auth);
-  manager = new PickRequestsManager();
+  user = signIn({ name: 'Maria', surname: 'Rossi', ecozoneId: 'Affi' }, 'u1');
+  manager = getIt.get(PickRequestsManager);
 });
 
 afterEach(() => jest.useRealTimers());
@@ -201,6 +197,9 @@ describe('sending, changing and cancelling', () => {
   it.each<[string, (r: PickRequest) => void]>([
     ['no items', (r) => r.clearItems()],
     ['no pick-up day', (r) => (r.pickDay = null)],
+    // The server refuses these with a coded error.
+    ['a day no later than today + 2', (r) => (r.pickDay = new ConstDay(2024, 10, 29))],
+    ['an item of quantity 0', (r) => r.items[0].addQuantity(-2)],
   ])('fails for a request with %s', async (_, spoil) => {
     const request = newRequest();
     spoil(request);

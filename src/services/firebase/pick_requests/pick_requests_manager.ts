@@ -6,9 +6,7 @@ import { functions } from '../../../platform/functions';
 import { fbMapIdsToEntityStream, type StreamItem } from '../../../utils/db_utils';
 import { isInternetAvailable } from '../../../utils/network';
 import { getAppVersion } from '../../../utils/version';
-import { AuthenticationService } from '../../authentication';
 import { ecozonesCatalogue } from '../../ecozones_service';
-import { getIt } from '../../get_it';
 
 export enum PickRequestSendResult {
   OK = 'OK',
@@ -37,8 +35,20 @@ function answerField(answer: unknown, key: string): unknown {
     : undefined;
 }
 
+/**
+ * The signed-in account as the manager reads it at each call: its uid and its ecozone. The
+ * registry hands in the authentication service, which the manager cannot import (that service
+ * reaches this one through the steps run after every sign-in).
+ */
+export interface RequestsAccount {
+  readonly userId: string | null;
+  readonly loggedUser: { readonly ecozoneId: string | null } | null;
+}
+
 /** The app's only door to pick-up requests: every change goes through the cloud functions. */
 export class PickRequestsManager {
+  constructor(private readonly _account: RequestsAccount) {}
+
   async sendRequest(request: PickRequest): Promise<PickRequestSendResult> {
     return this._sendOrEdit('createPickRequest', request, false);
   }
@@ -61,7 +71,7 @@ export class PickRequestsManager {
 
   /** The signed-in user's requests, live, latest pick-up day first; errors come as items. */
   streamUserRequests(): Observable<StreamItem<PickRequest>> {
-    const uid = getIt.get(AuthenticationService).userId;
+    const uid = this._account.userId;
     if (uid === null || uid === undefined || uid === '') {
       return of({ error: new Error('No signed-in user to list the requests of') });
     }
@@ -95,7 +105,7 @@ export class PickRequestsManager {
   ): Promise<PickRequestSendResult> {
     if (!(await isInternetAvailable())) return PickRequestSendResult.NO_INTERNET;
     try {
-      const comune = getIt.get(AuthenticationService).loggedUser?.ecozoneId;
+      const comune = this._account.loggedUser?.ecozoneId;
       if (comune === null || comune === undefined) throw new Error('No signed-in user');
       if (request.pickDay === null) throw new Error('No pick-up day');
       const date = request.pickDay.toYYYYMMDD;

@@ -1,9 +1,8 @@
 import { spy } from 'mobx';
 
-import type { EmbeddedPlatform } from '../../../../platform/embedded';
+import type { EmbeddedPlatform } from '../../../../test_support/platform';
 import { RegistrationResult } from '../../../../services/authentication';
-import { registerAccountServices } from '../../../../test_support/account_services';
-import { setUpEmbeddedPlatform } from '../../../../test_support/platform';
+import { setUpRegistry } from '../../../../test_support/registry';
 import { RegistrationFormState } from './registration_form_state';
 
 const PASSWORD = 'Segreta1';
@@ -11,8 +10,7 @@ const PASSWORD = 'Segreta1';
 let p: EmbeddedPlatform;
 
 beforeEach(async () => {
-  p = setUpEmbeddedPlatform();
-  await registerAccountServices();
+  p = await setUpRegistry();
 });
 
 async function store(ecozone = 'Affi', subzone: string | null = null) {

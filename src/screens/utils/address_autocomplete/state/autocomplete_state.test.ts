@@ -1,7 +1,5 @@
-import type { EmbeddedPlatform } from '../../../../platform/embedded';
-import { Config } from '../../../../services/config';
-import { getIt } from '../../../../services/get_it';
-import { setUpEmbeddedPlatform } from '../../../../test_support/platform';
+import type { EmbeddedPlatform } from '../../../../test_support/platform';
+import { setUpRegistry } from '../../../../test_support/registry';
 import { AutocompleteState } from './autocomplete_state';
 
 let p: EmbeddedPlatform;
@@ -17,12 +15,9 @@ function answerWith(...results: unknown[]) {
   p.geocodingHttp.fixture = () => ({ status: 200, body: { status: 'OK', results } });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  p = setUpEmbeddedPlatform();
-  const config = new Config();
-  config.init({ debug: false, googleMapsAPI: 'test-key' });
-  getIt.registerSingleton(Config, config);
+  p = await setUpRegistry({ mapsKey: 'test-key' });
   store = new AutocompleteState();
 });
 
