@@ -11,7 +11,7 @@ import { DoorToDoorPlan, type ConstDayMap } from '../../../services/door_to_door
 import { EcozonesService } from '../../../services/ecozones_service';
 import { getIt } from '../../../services/get_it';
 import { colors, restyle, useTextTheme, type TextTheme } from '../../../theme';
-import { ConstDay } from '../../../utils/dates';
+import { ConstDay, monthTitleOf } from '../../../utils/dates';
 import { DatedListItem } from '../../../widgets/lists/dated_list_item';
 import { ListHeader } from '../../../widgets/lists/list_header';
 import { StickyGrouper } from '../../../widgets/lists/sticky_grouper';
@@ -21,21 +21,6 @@ import { buildWasteWidget } from './waste_widgets';
 type DayEntries = ConstDayMap<readonly DoorToDoorWaste[]>;
 type Entry = [ConstDay, readonly DoorToDoorWaste[]];
 
-const MONTHS = [
-  'Gennaio',
-  'Febbraio',
-  'Marzo',
-  'Aprile',
-  'Maggio',
-  'Giugno',
-  'Luglio',
-  'Agosto',
-  'Settembre',
-  'Ottobre',
-  'Novembre',
-  'Dicembre',
-];
-
 export const TODAY_KEY = 'Oggi';
 export const TOMORROW_KEY = 'Domani';
 
@@ -43,7 +28,7 @@ export const TOMORROW_KEY = 'Domani';
 export function timelineGroupKey(day: ConstDay, today: ConstDay, tomorrow: ConstDay): string {
   if (day.equals(today)) return TODAY_KEY;
   if (day.equals(tomorrow)) return TOMORROW_KEY;
-  const month = MONTHS[day.month - 1];
+  const month = monthTitleOf(day.month);
   return day.year === today.year ? month : `${month} ${day.year}`;
 }
 

@@ -18,7 +18,7 @@ import { DoorToDoorNotificationsService } from '../../../services/door_to_door_n
 import type { CachedDTDPlan } from '../../../services/door_to_door_plan';
 import { getIt } from '../../../services/get_it';
 import type { PageContext } from '../../../services/global_context';
-import { TimeOfDay } from '../../../services/shared_pref_service';
+import { TimeOfDay } from '../../../utils/time';
 import { colors, useTextTheme, type TextTheme } from '../../../theme';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
 import { ErrorDialog } from '../../../widgets/dialogs/error_dialog';

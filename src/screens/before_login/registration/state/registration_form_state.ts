@@ -13,6 +13,7 @@ import {
   validatorRequired,
   type Validator,
 } from '../../../../utils/validators';
+import { localIsoDateTime } from '../../../../utils/dates';
 import { getAppVersion } from '../../../../utils/version';
 
 const required = validatorRequired('Questo campo è obbligatorio');
@@ -51,17 +52,6 @@ class _HiddenText {
 }
 
 const _emptyHidden = new _HiddenText('');
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local date and time without a zone designator, to the millisecond (the clock has no finer). */
-export function localIsoDateTime(d: Date): string {
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
-    `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}` +
-    `.${String(d.getMilliseconds()).padStart(3, '0')}`
-  );
-}
 
 /** The messages under the registration form's fields. */
 export class FormErrorState {
