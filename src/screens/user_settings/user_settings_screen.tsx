@@ -8,7 +8,7 @@ import { RoutesGenerator } from '../../routes';
 import { reportError } from '../../services/crash';
 import { usePageContext } from '../../services/page_context';
 import { colors, restyle, useAppTheme } from '../../theme';
-import { composeValidators, validatorMinLength, validatorRequired } from '../../utils/validators';
+import { nameFieldRules, surnameFieldRules } from '../../utils/validators';
 import { ErrorDialog } from '../../widgets/dialogs/error_dialog';
 import { FormLeading } from '../../widgets/forms/form_leading';
 import { FormTextField } from '../../widgets/forms/form_text_field';
@@ -19,13 +19,6 @@ import { useBackInterceptor } from '../../widgets/screens/back_interceptor';
 import { FormScaffold } from '../../widgets/screens/form_scaffold';
 import { AddressAutocompleteScreen } from '../utils/address_autocomplete/address_autocomplete_screen';
 import { SavingUserState, UserFormState } from './state/user_form_state';
-
-const required = validatorRequired('Questo campo è obbligatorio');
-const _nameCheck = composeValidators(required, validatorMinLength(3, 'Inserisci un nome valido'));
-const _surnameCheck = composeValidators(
-  required,
-  validatorMinLength(3, 'Inserisci un cognome valido'),
-);
 
 interface FieldMessages {
   name: string | null;
@@ -46,7 +39,7 @@ const SettingsForm = observer(function SettingsForm({
   const [messages, setMessages] = useState<FieldMessages>(noMessages);
 
   const _onSave = () => {
-    const checked = { name: _nameCheck(store.name), surname: _surnameCheck(store.surname) };
+    const checked = { name: nameFieldRules(store.name), surname: surnameFieldRules(store.surname) };
     setMessages(checked);
     if (checked.name === null && checked.surname === null) void store.saveUser();
   };

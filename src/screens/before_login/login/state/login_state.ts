@@ -10,25 +10,7 @@ import {
 import { AuthenticationService, LoginResult } from '../../../../services/authentication';
 import { reportError } from '../../../../services/crash';
 import { getIt } from '../../../../services/get_it';
-import {
-  composeValidators,
-  validatorEmail,
-  validatorMinLength,
-  validatorRequired,
-} from '../../../../utils/validators';
-
-export const REQUIRED_MESSAGE = 'Questo campo è obbligatorio';
-export const INVALID_EMAIL_MESSAGE = 'Inserisci un indirizzo email valido';
-export const SHORT_PASSWORD_MESSAGE = 'Inserisci una password di almeno 6 caratteri';
-
-const emailRules = composeValidators(
-  validatorRequired(REQUIRED_MESSAGE),
-  validatorEmail(INVALID_EMAIL_MESSAGE),
-);
-const passwordRules = composeValidators(
-  validatorRequired(REQUIRED_MESSAGE),
-  validatorMinLength(6, SHORT_PASSWORD_MESSAGE),
-);
+import { emailFieldRules, passwordFieldRules } from '../../../../utils/validators';
 
 /**
  * The login form: the typed values, their messages and the sign-in.
@@ -105,12 +87,12 @@ export class LoginState {
   }
 
   _validateEmail(text: string): string | null {
-    this.isEmailValidMessage = emailRules(text);
+    this.isEmailValidMessage = emailFieldRules(text);
     return this.isEmailValidMessage;
   }
 
   _validatePassword(text: string): string | null {
-    const message = passwordRules(text);
+    const message = passwordFieldRules(text);
     runInAction(() => {
       this.isPasswordValidMessage = message;
     });

@@ -3,12 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { AuthenticationService, PasswordRecoverResult } from '../../../../services/authentication';
 import { reportError } from '../../../../services/crash';
 import { getIt } from '../../../../services/get_it';
-import { composeValidators, validatorEmail, validatorRequired } from '../../../../utils/validators';
-
-const emailRules = composeValidators(
-  validatorRequired('Questo campo è obbligatorio'),
-  validatorEmail('Inserisci un indirizzo email valido'),
-);
+import { emailFieldRules } from '../../../../utils/validators';
 
 /** The recovery form: its own copy of the e-mail, checked only when the form is sent. */
 export class RecoverPasswordState {
@@ -50,7 +45,7 @@ export class RecoverPasswordState {
 
   /** True when the e-mail passes; the message is shown under the field either way. */
   validate(): boolean {
-    this.emailMessage = emailRules(this.email);
+    this.emailMessage = emailFieldRules(this.email);
     return this.emailMessage === null;
   }
 

@@ -6,34 +6,15 @@ import { AuthenticationService, RegistrationResult } from '../../../../services/
 import { reportError } from '../../../../services/crash';
 import { PickRequestsManager } from '../../../../services/firebase/pick_requests/pick_requests_manager';
 import { getIt } from '../../../../services/get_it';
-import {
-  composeValidators,
-  validatorEmail,
-  validatorMinLength,
-  validatorRequired,
-  type Validator,
-} from '../../../../utils/validators';
 import { localIsoDateTime } from '../../../../utils/dates';
+import {
+  emailFieldRules,
+  nameFieldRules,
+  passwordFieldRules,
+  passwordRepeatRules,
+  surnameFieldRules,
+} from '../../../../utils/validators';
 import { getAppVersion } from '../../../../utils/version';
-
-const required = validatorRequired('Questo campo è obbligatorio');
-const passwordLength = validatorMinLength(6, 'Inserisci una password di almeno 6 caratteri');
-const passwordsDiffer = 'Le password non coincidono';
-
-const _emailCheck: Validator = composeValidators(
-  required,
-  validatorEmail('Inserisci un indirizzo email valido'),
-);
-const _nameCheck = composeValidators(required, validatorMinLength(3, 'Inserisci un nome valido'));
-const _surnameCheck = composeValidators(
-  required,
-  validatorMinLength(3, 'Inserisci un cognome valido'),
-);
-const _passwordCheck = composeValidators(required, passwordLength);
-
-function _passwordRepeatCheck(password: string, repeat: string): string | null {
-  return passwordLength(repeat) ?? (repeat !== password ? passwordsDiffer : null);
-}
 
 /**
  * A typed password as the store keeps it: its text form, its JSON and what mobx reports of a
@@ -274,27 +255,27 @@ export class RegistrationFormState {
   }
 
   validateEmail(text: string): void {
-    const message = _emailCheck(text);
+    const message = emailFieldRules(text);
     runInAction(() => (this.errorState.email = message));
   }
 
   validateName(text: string): void {
-    const message = _nameCheck(text);
+    const message = nameFieldRules(text);
     runInAction(() => (this.errorState.name = message));
   }
 
   validateSurname(text: string): void {
-    const message = _surnameCheck(text);
+    const message = surnameFieldRules(text);
     runInAction(() => (this.errorState.surname = message));
   }
 
   validatePassword(text: string): void {
-    const message = _passwordCheck(text);
+    const message = passwordFieldRules(text);
     runInAction(() => (this.errorState.password = message));
   }
 
   validatePasswordRepeat(password: string, repeat: string): void {
-    const message = _passwordRepeatCheck(password, repeat);
+    const message = passwordRepeatRules(password, repeat);
     runInAction(() => (this.errorState.passwordRepeat = message));
   }
 
