@@ -74,7 +74,10 @@ export const surnameFieldRules: Validator = composeValidators(
   validatorMinLength(3, INVALID_SURNAME_MESSAGE),
 );
 
-/** The repetition of a password: its length (the empty text passes it), then that it equals the password. */
+/**
+ * The repetition of a password: its length (the empty text passes it), then that it equals the
+ * password.
+ */
 export function passwordRepeatRules(password: string, repeat: string): string | null {
   return passwordLength(repeat) ?? (repeat !== password ? PASSWORDS_DIFFER_MESSAGE : null);
 }
