@@ -20,9 +20,9 @@ import { getIt } from '../../../services/get_it';
 import type { PageContext } from '../../../services/global_context';
 import { TimeOfDay } from '../../../utils/time';
 import { colors, useTextTheme, type TextTheme } from '../../../theme';
+import { DialogCloseFooter } from '../../../widgets/dialogs/dialog_close_footer';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
 import { ErrorDialog } from '../../../widgets/dialogs/error_dialog';
-import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
 import { showCupertinoTimePicker, showMaterialTimePicker } from './time_pickers';
 
 /** A stored setting, or `fallback` when what is stored cannot be read. */
@@ -231,10 +231,7 @@ function _buildDialog(
         disabled={chooseTime === null}
         onPress={chooseTime ?? undefined}
       />
-      <Divider />
-      <View style={styles.close}>
-        <QRaisedButton text="CHIUDI" onPressed={() => close(null)} />
-      </View>
+      <DialogCloseFooter />
     </Dialog>
   );
 }
@@ -243,5 +240,4 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
   black: { color: colors.black },
   loading: { height: 100, justifyContent: 'center', alignItems: 'center' },
-  close: { alignItems: 'center', paddingTop: 8, paddingBottom: 16 },
 });
