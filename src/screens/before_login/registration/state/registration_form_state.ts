@@ -6,6 +6,7 @@ import { AuthenticationService, RegistrationResult } from '../../../../services/
 import { reportError } from '../../../../services/crash';
 import { PickRequestsManager } from '../../../../services/firebase/pick_requests/pick_requests_manager';
 import { getIt } from '../../../../services/get_it';
+import type { PageContext } from '../../../../services/global_context';
 import { localIsoDateTime } from '../../../../utils/dates';
 import {
   emailFieldRules,
@@ -15,6 +16,25 @@ import {
   surnameFieldRules,
 } from '../../../../utils/validators';
 import { getAppVersion } from '../../../../utils/version';
+import { ErrorDialog } from '../../../../widgets/dialogs/error_dialog';
+import { goHomeOrElse } from '../../go_home';
+
+const genericError =
+  'Si è verificato un errore. Assicurati di essere connesso ad internet e riprova';
+
+export function _getErrorDescriptionForRegistration(result: RegistrationResult): string {
+  switch (result) {
+    case RegistrationResult.INVALID_EMAIL:
+      return "L'indirizzo email specificato non è valido. Assicurati di averlo digitato correttaente e riprova.";
+    case RegistrationResult.EMAIL_ALREADY_IN_USE:
+      return "C'è già un account associato all'indirizzo email che hai specificato. Accedi utilizzando quella mail.";
+    case RegistrationResult.NETWORK_REQUEST_FAILED:
+    case RegistrationResult.UNKNOWN_ERROR:
+      return genericError;
+    default:
+      throw new Error(`Cannot get error description for registration: ${result}`);
+  }
+}
 
 /**
  * A typed password as the store keeps it: its text form, its JSON and what mobx reports of a
@@ -254,6 +274,11 @@ export class RegistrationFormState {
     this._disposers = [];
   }
 
+  /** Whether the page still has the store running (between `init` and `dispose`). */
+  get isActive(): boolean {
+    return this._disposers.length > 0;
+  }
+
   validateEmail(text: string): void {
     const message = emailFieldRules(text);
     runInAction(() => (this.errorState.email = message));
@@ -319,6 +344,39 @@ export class RegistrationFormState {
     }
     if (result !== RegistrationResult.OK) this.setRegistrationPending(false);
     return result;
+  }
+
+  /**
+   * "REGISTRATI" and the telephone field's "done": when the form may be sent, registers, then
+   * goes home or tells the failure over the page of `context`. What fails is reported.
+   */
+  tappedRegister(context: PageContext): Promise<void> {
+    return this._register(context).catch(reportError);
+  }
+
+  private async _register(context: PageContext): Promise<void> {
+    if (!this.validate()) return;
+    const result = await this.tryRegisterUser();
+    if (result === RegistrationResult.OK) {
+      // A home that cannot be built (already reported) gives the form back, never a spinner.
+      goHomeOrElse(
+        () => this.isActive,
+        () => {
+          this.setRegistrationPending(false);
+          void this._showFailure(context, RegistrationResult.UNKNOWN_ERROR);
+        },
+      );
+      return;
+    }
+    await this._showFailure(context, result);
+  }
+
+  private _showFailure(context: PageContext, result: RegistrationResult): Promise<void> {
+    return ErrorDialog.show({
+      context,
+      title: 'Si è verificato un errore',
+      description: _getErrorDescriptionForRegistration(result),
+    });
   }
 
   /** The public fields and computed values; the passwords are never part of it. */
