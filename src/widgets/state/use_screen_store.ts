@@ -1,6 +1,14 @@
 import { useEffect, useState } from 'react';
 
-/** What a page's store owes the page: ending its reactions, subscriptions and timers. */
+/**
+ * What a page's store owes the page: ending its reactions, subscriptions and timers.
+ *
+ * A store's synchronous writes run as actions (an `action` member; `runInAction` where a typed
+ * secret must stay out of mobx's events). An asynchronous operation is a plain `async` method
+ * that writes only inside `runInAction` (one stretch for each piece between two awaits) or by
+ * calling one of the store's actions; `flow` is not used. The page only picks the components and
+ * forwards taps; what takes more than one step runs in the store.
+ */
 export interface ScreenStore {
   dispose(): void;
 }
