@@ -223,6 +223,18 @@ export class AuthenticationService {
     return this._saveLoggedUserToDatabase();
   }
 
+  /**
+   * After a refused `updateLoggedUserSubzone(chosen)`: gives `user` back the sub-zone the record
+   * still holds, without writing. Nothing changes once another user signed in or the sub-zone
+   * changed again.
+   */
+  revertLoggedUserSubzone(user: LoggedUser, chosen: string | null, previous: string | null): void {
+    if (this.loggedUser !== user || user.subzoneId !== chosen) return;
+    runInAction(() => {
+      user.subzoneId = previous;
+    });
+  }
+
   /** Issues its write before returning, so a logout that follows still reaches the record. */
   removeToken(token: string): Promise<void> {
     const user = this.loggedUser;

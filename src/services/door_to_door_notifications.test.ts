@@ -1,9 +1,10 @@
 import type { EmbeddedPlatform } from '../test_support/platform';
 import { setUpEmbeddedPlatform } from '../test_support/platform';
 import { ConstDay, Day } from '../utils/dates';
+import { TimeOfDay } from '../utils/time';
 import { DoorToDoorNotificationsService } from './door_to_door_notifications';
 import { DoorToDoorPlan, parsePlan } from './door_to_door_plan';
-import { SharedPrefService, TimeOfDay } from './shared_pref_service';
+import { SharedPrefService } from './shared_pref_service';
 
 const ZONE = 'Tregnago';
 const NODE = `door-to-door-schedule/${ZONE}`;

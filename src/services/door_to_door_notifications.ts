@@ -3,8 +3,9 @@ import { DoorToDoorWaste, wasteToHumanString } from '../models/door_to_door/door
 import { appInfo } from '../platform/app_info';
 import { localNotifications, type LocalNotifications } from '../platform/local_notifications';
 import { ConstDay } from '../utils/dates';
+import { twoDigits, type TimeOfDay } from '../utils/time';
 import type { CachedDTDPlan } from './door_to_door_plan';
-import type { SharedPrefService, TimeOfDay } from './shared_pref_service';
+import type { SharedPrefService } from './shared_pref_service';
 
 export const DTD_CHANNEL_ID = 'DOOR_TO_DOOR';
 
@@ -21,20 +22,16 @@ const _windowDays = 30;
 const _notInitialized =
   'You must initialize DoorToDoorNotificationsService with initWithPlan() before using it.';
 
-function _pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 function _localText(d: Date): string {
   return (
-    `${d.getFullYear()}-${_pad(d.getMonth() + 1)}-${_pad(d.getDate())} ` +
-    `${_pad(d.getHours())}:${_pad(d.getMinutes())}:00.000`
+    `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ` +
+    `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:00.000`
   );
 }
 
 /** "Rifiuti lun 05 ottobre": weekday short, two-digit day, long month. */
 function _title(day: ConstDay): string {
-  return `Rifiuti ${day.weekdayNameShort} ${_pad(day.day)} ${day.monthNameLong}`;
+  return `Rifiuti ${day.weekdayNameShort} ${twoDigits(day.day)} ${day.monthNameLong}`;
 }
 
 function _body(wastes: readonly DoorToDoorWaste[]): string {

@@ -1,22 +1,6 @@
 import { preferences, type Preferences } from '../platform/preferences';
+import { TimeOfDay } from '../utils/time';
 import { reportError } from './crash';
-
-/** A time of day (hour 0 to 23, minute 0 to 59), as the reminder settings use it. */
-export class TimeOfDay {
-  constructor(
-    readonly hour: number,
-    readonly minute: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof TimeOfDay && other.hour === this.hour && other.minute === this.minute;
-  }
-
-  /** 24-hour clock, as Italian shows it: "18:00", "07:05". */
-  toString(): string {
-    return `${String(this.hour).padStart(2, '0')}:${String(this.minute).padStart(2, '0')}`;
-  }
-}
 
 export const DTD_NOTIFICATIONS_ENABLED = 'DTDNotificationsEnabled';
 export const DTD_NOTIFICATION_TIME = 'DTDNotificationTime';

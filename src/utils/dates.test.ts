@@ -1,4 +1,4 @@
-import { ConstDay, Day, MonthAndYear, dateTimeNow } from './dates';
+import { ConstDay, Day, MonthAndYear, dateTimeNow, monthNameLongOf, monthTitleOf } from './dates';
 
 describe('ConstDay keys and names', () => {
   it('reads and writes a YYYYMMDD key', () => {
@@ -179,5 +179,16 @@ describe('MonthAndYear', () => {
     expect(m.equals(new MonthAndYear(11, 2020))).toBe(false);
     expect(m.key).toBe('2020-10');
     expect(new MonthAndYear(3, 2021).key).toBe('2021-03');
+  });
+});
+
+describe('month names', () => {
+  it.each([
+    [1, 'gennaio', 'Gennaio'],
+    [10, 'ottobre', 'Ottobre'],
+    [12, 'dicembre', 'Dicembre'],
+  ])('month %i is %s, as a heading %s', (month, name, title) => {
+    expect(monthNameLongOf(month)).toBe(name);
+    expect(monthTitleOf(month)).toBe(title);
   });
 });

@@ -3,6 +3,8 @@
  * (year * 10000 + month * 100 + day). None of these types validates its fields.
  */
 
+import { twoDigits } from './time';
+
 const MS_PER_DAY = 24 * 60 * 60 * 1000;
 
 // Monday first, as getUTCDay() is remapped below (0 = Sunday there).
@@ -35,6 +37,17 @@ const MONTHS_LONG = [
   'novembre',
   'dicembre',
 ];
+
+/** The Italian name of month 1 to 12, in lower case as dates show it: "gennaio". */
+export function monthNameLongOf(month: number): string {
+  return MONTHS_LONG[month - 1];
+}
+
+/** The same name with a capital initial, as a heading shows it: "Gennaio". */
+export function monthTitleOf(month: number): string {
+  const name = monthNameLongOf(month);
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
 
 /** Options for reading the calendar fields of a JS Date, which carries no zone flag. */
 export interface ZoneOptions {
@@ -286,7 +299,7 @@ export class MonthAndYear {
 
   /** A string equal for equal values (e.g. "2020-10"), for grouping in maps and sets. */
   get key(): string {
-    return `${this.year}-${String(this.month).padStart(2, '0')}`;
+    return `${this.year}-${twoDigits(this.month)}`;
   }
 
   equals(other: unknown): boolean {
@@ -299,6 +312,15 @@ export class MonthAndYear {
   hashCode(): number {
     return (this.month ^ this.year) | 0;
   }
+}
+
+/** Local date and time without a zone designator, to the millisecond: "2020-10-05T09:05:07.042". */
+export function localIsoDateTime(d: Date): string {
+  return (
+    `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}` +
+    `T${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}` +
+    `.${String(d.getMilliseconds()).padStart(3, '0')}`
+  );
 }
 
 /** The current instant; read its UTC fields (getUTC*, toISOString) when naming things by it. */

@@ -1,5 +1,10 @@
 import {
   composeValidators,
+  emailFieldRules,
+  nameFieldRules,
+  passwordFieldRules,
+  passwordRepeatRules,
+  surnameFieldRules,
   validatorEmail,
   validatorMinLength,
   validatorPattern,
@@ -65,5 +70,33 @@ describe('composition', () => {
     // A global or sticky pattern keeps no position between calls.
     const v = validatorPattern(/\d+/gy, 'p');
     expect([v('12'), v('12')]).toEqual([null, null]);
+  });
+});
+
+describe("the app's field rules", () => {
+  it.each([
+    [emailFieldRules, '', REQUIRED],
+    [emailFieldRules, 'abc', EMAIL],
+    [emailFieldRules, 'maria@example.it', null],
+    [passwordFieldRules, '', REQUIRED],
+    [passwordFieldRules, '12345', 'Inserisci una password di almeno 6 caratteri'],
+    [passwordFieldRules, '      ', null],
+    [nameFieldRules, '', REQUIRED],
+    [nameFieldRules, 'Al', 'Inserisci un nome valido'],
+    [nameFieldRules, '   ', null],
+    [surnameFieldRules, 'Re', 'Inserisci un cognome valido'],
+    [surnameFieldRules, 'Rossi', null],
+  ])('%#: %j gives %j', (rules, text, expected) => {
+    expect(rules(text)).toBe(expected);
+  });
+
+  it.each([
+    ['abcdef', 'abc', 'Inserisci una password di almeno 6 caratteri'],
+    ['abcdef', 'abcdeg', 'Le password non coincidono'],
+    ['abcdef', 'abcdef', null],
+    ['abcdef', '', 'Le password non coincidono'],
+    ['', '', null],
+  ])('the repetition of %j as %j gives %j', (password, repeat, expected) => {
+    expect(passwordRepeatRules(password, repeat)).toBe(expected);
   });
 });

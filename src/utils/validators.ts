@@ -40,3 +40,44 @@ export function isEmailAddress(text: string): boolean {
 export function validatorEmail(message: string): Validator {
   return (text) => (text.length === 0 || _emailRegex.test(text) ? null : message);
 }
+
+// The app's field rules, with the Italian messages every form shows for them.
+
+export const REQUIRED_MESSAGE = 'Questo campo è obbligatorio';
+export const INVALID_EMAIL_MESSAGE = 'Inserisci un indirizzo email valido';
+export const SHORT_PASSWORD_MESSAGE = 'Inserisci una password di almeno 6 caratteri';
+export const INVALID_NAME_MESSAGE = 'Inserisci un nome valido';
+export const INVALID_SURNAME_MESSAGE = 'Inserisci un cognome valido';
+export const PASSWORDS_DIFFER_MESSAGE = 'Le password non coincidono';
+
+const required = validatorRequired(REQUIRED_MESSAGE);
+const passwordLength = validatorMinLength(6, SHORT_PASSWORD_MESSAGE);
+
+/** An e-mail address: required, then the shared pattern. */
+export const emailFieldRules: Validator = composeValidators(
+  required,
+  validatorEmail(INVALID_EMAIL_MESSAGE),
+);
+
+/** A password: required, then at least 6 characters. */
+export const passwordFieldRules: Validator = composeValidators(required, passwordLength);
+
+/** A first name: required, then at least 3 characters (blanks count). */
+export const nameFieldRules: Validator = composeValidators(
+  required,
+  validatorMinLength(3, INVALID_NAME_MESSAGE),
+);
+
+/** A surname: required, then at least 3 characters (blanks count). */
+export const surnameFieldRules: Validator = composeValidators(
+  required,
+  validatorMinLength(3, INVALID_SURNAME_MESSAGE),
+);
+
+/**
+ * The repetition of a password: its length (the empty text passes it), then that it equals the
+ * password.
+ */
+export function passwordRepeatRules(password: string, repeat: string): string | null {
+  return passwordLength(repeat) ?? (repeat !== password ? PASSWORDS_DIFFER_MESSAGE : null);
+}

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, restyle, useTextTheme } from '../../theme';
 import { contentMargin } from '../../widgets/quik/paddings';
 import { QRaisedButton } from '../../widgets/quik/q_raised_button';
+import { useScreenStore } from '../../widgets/state/use_screen_store';
 import {
   _getAllZonesWithDTD,
   _getComunesNames,
@@ -86,8 +87,7 @@ const _MapsRows = observer(function _MapsRows({ state }: { state: TestEcozonesSt
 export function TestEcozonesScreen() {
   const theme = useTextTheme();
   const insets = useSafeAreaInsets();
-  const [state] = useState(() => new TestEcozonesState());
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useScreenStore(() => new TestEcozonesState());
 
   return (
     <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + contentMargin }]}>

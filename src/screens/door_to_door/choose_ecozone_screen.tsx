@@ -1,67 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton, List, RadioButton } from 'react-native-paper';
 
 import type { Subzone } from '../../models/door_to_door/ecozone';
 import { useClosePage } from '../../widgets/navigation/routes_generator';
-import { AuthenticationService } from '../../services/authentication';
-import { EcozonesService } from '../../services/ecozones_service';
-import { getIt } from '../../services/get_it';
-import type { PageContext } from '../../services/global_context';
 import { usePageContext } from '../../services/page_context';
 import { colors, restyle, useTextTheme } from '../../theme';
 import { FormThemeContainer } from '../../widgets/forms/form_theme';
 import { QRaisedButton } from '../../widgets/quik/q_raised_button';
 import { TitledFormScaffold } from '../../widgets/screens/titled_form_scaffold';
-import { SubzoneInfoDialog } from './widgets/subzone_info_dialog';
-
-/** The sub-zones of the user's ecozone and the one marked. */
-class _State {
-  subzones: readonly Subzone[] = [];
-  userEcozone = '';
-  selectedSubzone: Subzone | null = null;
-
-  constructor() {
-    makeObservable(this, {
-      subzones: observableRef,
-      userEcozone: observable,
-      selectedSubzone: observableRef,
-      hasZoneSelected: computed,
-      init: action,
-      tappedSubzone: action,
-    });
-  }
-
-  get hasZoneSelected(): boolean {
-    return this.selectedSubzone !== null;
-  }
-
-  init(subzone: Subzone | null): void {
-    this.userEcozone = getIt.get(AuthenticationService).loggedUser?.ecozoneId ?? '';
-    this.subzones = getIt.get(EcozonesService).getSubzones(this.userEcozone);
-    this.selectedSubzone = subzone;
-  }
-
-  tappedSubzone(subzone: Subzone): void {
-    this.selectedSubzone = subzone;
-  }
-
-  tappedInfoSubzone(context: PageContext, subzone: Subzone): void {
-    void context.showDialog<void>(<SubzoneInfoDialog subzone={subzone} />);
-  }
-
-  /** Null while nothing is marked (the button is then disabled). */
-  getTappedConfirmButton(close: (id: string) => void): (() => void) | null {
-    if (!this.hasZoneSelected) return null;
-    return () => {
-      const selected = this.selectedSubzone;
-      if (selected !== null) close(selected.id);
-    };
-  }
-}
+import { useScreenStore } from '../../widgets/state/use_screen_store';
+import { _State } from './state/choose_ecozone_state';
 
 const SubzoneRow = observer(function SubzoneRow({
   state,
@@ -138,7 +88,7 @@ export interface ChooseEcozoneScreenProps {
 export const ChooseEcozoneScreen = observer(function ChooseEcozoneScreen({
   subzone,
 }: ChooseEcozoneScreenProps) {
-  const [state] = useState(() => {
+  const state = useScreenStore(() => {
     const s = new _State();
     s.init(subzone);
     return s;

@@ -1,20 +1,18 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme';
+import { useScreenStore } from '../../widgets/state/use_screen_store';
 import { LogoutTeardown } from './state/logout_teardown';
 import { BackRefused } from './widgets/back_refused';
 
 /** The page of "/logout": a progress indicator while the account is signed out. */
 export function LogoutScreen() {
-  const [teardown] = useState(() => new LogoutTeardown());
-
-  useEffect(() => {
-    teardown.start();
-    return () => teardown.dispose();
-  }, [teardown]);
+  useScreenStore(
+    () => new LogoutTeardown(),
+    (t) => t.start(),
+  );
 
   return (
     <BackRefused>

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -8,7 +8,6 @@ import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import { reportError } from '../../services/crash';
 import { usePageContext } from '../../services/page_context';
 import { colors, restyle, useAppTheme } from '../../theme';
-import { composeValidators, validatorMinLength, validatorRequired } from '../../utils/validators';
 import { ErrorDialog } from '../../widgets/dialogs/error_dialog';
 import { FormLeading } from '../../widgets/forms/form_leading';
 import { FormTextField } from '../../widgets/forms/form_text_field';
@@ -17,22 +16,9 @@ import { QRaisedButton } from '../../widgets/quik/q_raised_button';
 import { TextBody2 } from '../../widgets/quik/texts';
 import { useBackInterceptor } from '../../widgets/screens/back_interceptor';
 import { FormScaffold } from '../../widgets/screens/form_scaffold';
+import { useScreenStore } from '../../widgets/state/use_screen_store';
 import { AddressAutocompleteScreen } from '../utils/address_autocomplete/address_autocomplete_screen';
 import { SavingUserState, UserFormState } from './state/user_form_state';
-
-const required = validatorRequired('Questo campo è obbligatorio');
-const _nameCheck = composeValidators(required, validatorMinLength(3, 'Inserisci un nome valido'));
-const _surnameCheck = composeValidators(
-  required,
-  validatorMinLength(3, 'Inserisci un cognome valido'),
-);
-
-interface FieldMessages {
-  name: string | null;
-  surname: string | null;
-}
-
-const noMessages: FieldMessages = { name: null, surname: null };
 
 /** The form; its fields are checked only when "SALVA" asks. */
 const SettingsForm = observer(function SettingsForm({
@@ -43,13 +29,6 @@ const SettingsForm = observer(function SettingsForm({
   onChangeAddress: () => void;
 }) {
   const theme = useAppTheme();
-  const [messages, setMessages] = useState<FieldMessages>(noMessages);
-
-  const _onSave = () => {
-    const checked = { name: _nameCheck(store.name), surname: _surnameCheck(store.surname) };
-    setMessages(checked);
-    if (checked.name === null && checked.surname === null) void store.saveUser();
-  };
 
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -63,7 +42,7 @@ const SettingsForm = observer(function SettingsForm({
         value={store.name}
         onChangeText={(text) => store.setName(text)}
         returnKeyType="done"
-        errorText={messages.name}
+        errorText={store.nameMessage}
       />
       <FormLeading text="Cognome *" />
       <FormTextField
@@ -71,7 +50,7 @@ const SettingsForm = observer(function SettingsForm({
         value={store.surname}
         onChangeText={(text) => store.setSurname(text)}
         returnKeyType="done"
-        errorText={messages.surname}
+        errorText={store.surnameMessage}
       />
       <FormLeading text="Recapito telefonico" />
       <FormTextField
@@ -89,7 +68,7 @@ const SettingsForm = observer(function SettingsForm({
         <QRaisedButton text="Cambia" onPressed={onChangeAddress} />
       </View>
       <View style={styles.space12} />
-      <QRaisedButton text="SALVA" onPressed={_onSave} />
+      <QRaisedButton text="SALVA" onPressed={() => store.onSave()} />
       <View style={styles.space24} />
       <FormLeading text="Puoi scollegarti dall'app premendo qui:" />
       <QRaisedButton text="LOGOUT" onPressed={() => store.doLogOut()} />
@@ -142,7 +121,7 @@ function useLeaveGuard(store: UserFormState): void {
 /** The signed-in resident's profile: name, surname, telephone and home address; logout. */
 export function UserSettingsScreen() {
   const context = usePageContext();
-  const [store] = useState(() => {
+  const store = useScreenStore(() => {
     const s = new UserFormState();
     s.initializeForAuthenticatedUser();
     return s;

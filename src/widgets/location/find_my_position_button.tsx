@@ -1,6 +1,5 @@
-import { action, flow, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 
 import { location, type LocationPermission, type Position } from '../../platform/location';
 import { usePageContext } from '../../services/page_context';
@@ -9,6 +8,7 @@ import { allowsLocation, askGPSPermission } from '../../utils/permissions';
 import { ErrorDialog } from '../dialogs/error_dialog';
 import { SimpleAlertDialog } from '../dialogs/simple_alert_dialog';
 import { QRaisedButton } from '../quik/q_raised_button';
+import { useScreenStore } from '../state/use_screen_store';
 
 export class _State {
   isLoading = false;
@@ -20,24 +20,26 @@ export class _State {
     makeObservable<_State, '_setLoading'>(this, {
       isLoading: observable,
       _setLoading: action,
-      onTapped: flow,
     });
   }
+
+  /** Holds nothing that outlives the button. */
+  dispose(): void {}
 
   private _setLoading(value: boolean): void {
     this.isLoading = value;
   }
 
   /** Permission, then location service, then the position; a refusal stops it quietly. */
-  *onTapped(context: PageContext): Generator<Promise<unknown>, void, unknown> {
+  async onTapped(context: PageContext): Promise<void> {
     const service = location();
-    let status = (yield service.getPermission()) as LocationPermission;
+    let status: LocationPermission = await service.getPermission();
     if (!allowsLocation(status)) {
-      yield askGPSPermission(context);
-      status = (yield service.getPermission()) as LocationPermission;
+      await askGPSPermission(context);
+      status = await service.getPermission();
       if (!allowsLocation(status)) return;
     }
-    if (!(yield service.servicesEnabled())) {
+    if (!(await service.servicesEnabled())) {
       void SimpleAlertDialog.show({
         context,
         title: 'Il GPS non è abilitato',
@@ -48,7 +50,7 @@ export class _State {
     }
     this._setLoading(true);
     try {
-      const position = (yield service.getCurrentPosition()) as Position;
+      const position: Position = await service.getCurrentPosition();
       this.onPositionFound({ latitude: position.latitude, longitude: position.longitude });
     } catch {
       // No fix (time-out, service switched off meanwhile): the button must come back.
@@ -74,7 +76,7 @@ export const FindMyPositionButton = observer(function FindMyPositionButton({
   onPositionFound,
 }: FindMyPositionButtonProps) {
   const context = usePageContext();
-  const [state] = useState(() => new _State(onPositionFound));
+  const state = useScreenStore(() => new _State(onPositionFound));
   state.onPositionFound = onPositionFound;
   return (
     <QRaisedButton

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useImperativeHandle, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { EcozonesService } from '../../services/ecozones_service';
 import { getIt } from '../../services/get_it';
 import { colors, useTextTheme } from '../../theme';
 import { colorDivider, FormTheme } from '../forms/form_theme';
+import { useScreenStore } from '../state/use_screen_store';
 import { AddressResolverStore, StoreState } from './address_resolver_store';
 import type { CameraPosition } from './camera_position';
 
@@ -26,8 +27,7 @@ export const _AddressResolver = function AddressResolver({
   onAddressPicked,
   ref,
 }: AddressResolverProps) {
-  const [store] = useState(() => new AddressResolverStore());
-  useEffect(() => () => store.dispose(), [store]);
+  const store = useScreenStore(() => new AddressResolverStore());
   useImperativeHandle(ref, () => ({ updateCoords: (p) => store.updatePosition(p) }), [store]);
 
   const _onTap = () => {

@@ -1,16 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { RouteArgs } from '../../../widgets/navigation/feature_module';
-import { RegistrationResult } from '../../../services/authentication';
-import { reportError } from '../../../services/crash';
 import { usePageContext } from '../../../services/page_context';
 import { colors, restyle, textTheme } from '../../../theme';
 import { FormFocusManager } from '../../../utils/focus';
-import { ErrorDialog } from '../../../widgets/dialogs/error_dialog';
 import { FormLeading, FormLeadingSmall } from '../../../widgets/forms/form_leading';
 import {
   FormTextField,
@@ -20,8 +17,8 @@ import {
 import { contentMargin } from '../../../widgets/quik/paddings';
 import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
 import { TitledFormScaffold } from '../../../widgets/screens/titled_form_scaffold';
+import { useScreenStore } from '../../../widgets/state/use_screen_store';
 import { AcceptTOSCheck } from '../../tos/widgets/accept_tos_check';
-import { goHomeOrElse } from '../go_home';
 import { FormErrorState, RegistrationFormState } from './state/registration_form_state';
 import { SelectedLocationWidget } from './widgets/selected_location_widget';
 
@@ -29,23 +26,6 @@ export interface RegistrationFormScreenProps {
   address: string;
   ecozoneName: string;
   subzoneId: string | null;
-}
-
-const genericError =
-  'Si è verificato un errore. Assicurati di essere connesso ad internet e riprova';
-
-export function _getErrorDescriptionForRegistration(result: RegistrationResult): string {
-  switch (result) {
-    case RegistrationResult.INVALID_EMAIL:
-      return "L'indirizzo email specificato non è valido. Assicurati di averlo digitato correttaente e riprova.";
-    case RegistrationResult.EMAIL_ALREADY_IN_USE:
-      return "C'è già un account associato all'indirizzo email che hai specificato. Accedi utilizzando quella mail.";
-    case RegistrationResult.NETWORK_REQUEST_FAILED:
-    case RegistrationResult.UNKNOWN_ERROR:
-      return genericError;
-    default:
-      throw new Error(`Cannot get error description for registration: ${result}`);
-  }
 }
 
 type TextField = 'email' | 'password' | 'passwordRepeat' | 'name' | 'surname';
@@ -216,44 +196,12 @@ export function RegistrationFormScreen({
 }: RegistrationFormScreenProps) {
   const context = usePageContext();
   const [focus] = useState(() => new FormFocusManager<FormTextFieldHandle>(6));
-  const [store] = useState(() => new RegistrationFormState(address, ecozoneName, subzoneId));
+  const store = useScreenStore(
+    () => new RegistrationFormState(address, ecozoneName, subzoneId),
+    (s) => void s.init(),
+  );
 
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    void store.init();
-    return () => {
-      shown.current = false;
-      store.dispose();
-    };
-  }, [store]);
-
-  const showFailure = (result: RegistrationResult) =>
-    ErrorDialog.show({
-      context,
-      title: 'Si è verificato un errore',
-      description: _getErrorDescriptionForRegistration(result),
-    });
-
-  const _tryRegister = async () => {
-    if (!store.validate()) return;
-    const result = await store.tryRegisterUser();
-    if (result === RegistrationResult.OK) {
-      // A home that cannot be built (already reported) gives the form back, never a spinner.
-      goHomeOrElse(
-        () => shown.current,
-        () => {
-          store.setRegistrationPending(false);
-          void showFailure(RegistrationResult.UNKNOWN_ERROR);
-        },
-      );
-      return;
-    }
-    await showFailure(result);
-  };
-
-  const onRegister = () => void _tryRegister().catch(reportError);
+  const onRegister = () => void store.tappedRegister(context);
 
   return (
     <TitledFormScaffold

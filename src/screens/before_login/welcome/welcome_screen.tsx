@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../theme';
+import { useScreenStore } from '../../../widgets/state/use_screen_store';
 import { WelcomeState } from './state/welcome_state';
 import { GrassStrip } from './widgets/grass_strip';
 import { NotLoggedInControls } from './widgets/not_logged_in_controls';
@@ -11,12 +11,10 @@ import { WelcomeLogo } from './widgets/welcome_logo';
 
 /** The page of "/": signs a returning resident in, or offers registration and login. */
 export const WelcomeScreen = observer(function WelcomeScreen() {
-  const [state] = useState(() => new WelcomeState());
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenStore(
+    () => new WelcomeState(),
+    (s) => s.start(),
+  );
 
   return (
     <SafeAreaView style={styles.page}>

@@ -1,40 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { DoorToDoorWaste } from '../../../models/door_to_door/door_to_door_waste';
-import { reportError } from '../../../services/crash';
-import { DoorToDoorPlan, type ConstDayMap } from '../../../services/door_to_door_plan';
 import { EcozonesService } from '../../../services/ecozones_service';
 import { getIt } from '../../../services/get_it';
 import { colors, restyle, useTextTheme, type TextTheme } from '../../../theme';
-import { ConstDay } from '../../../utils/dates';
+import { ConstDay, monthTitleOf } from '../../../utils/dates';
 import { DatedListItem } from '../../../widgets/lists/dated_list_item';
 import { ListHeader } from '../../../widgets/lists/list_header';
 import { StickyGrouper } from '../../../widgets/lists/sticky_grouper';
 import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
+import { useScreenStore } from '../../../widgets/state/use_screen_store';
+import { _State } from '../state/timeline_state';
 import { buildWasteWidget } from './waste_widgets';
 
-type DayEntries = ConstDayMap<readonly DoorToDoorWaste[]>;
 type Entry = [ConstDay, readonly DoorToDoorWaste[]];
-
-const MONTHS = [
-  'Gennaio',
-  'Febbraio',
-  'Marzo',
-  'Aprile',
-  'Maggio',
-  'Giugno',
-  'Luglio',
-  'Agosto',
-  'Settembre',
-  'Ottobre',
-  'Novembre',
-  'Dicembre',
-];
 
 export const TODAY_KEY = 'Oggi';
 export const TOMORROW_KEY = 'Domani';
@@ -43,43 +26,8 @@ export const TOMORROW_KEY = 'Domani';
 export function timelineGroupKey(day: ConstDay, today: ConstDay, tomorrow: ConstDay): string {
   if (day.equals(today)) return TODAY_KEY;
   if (day.equals(tomorrow)) return TOMORROW_KEY;
-  const month = MONTHS[day.month - 1];
+  const month = monthTitleOf(day.month);
   return day.year === today.year ? month : `${month} ${day.year}`;
-}
-
-/** The plan of one zone, requested once when the timeline is made. */
-class _State {
-  nextEntriesFuture: Promise<DayEntries> | null = null;
-  entries: DayEntries | null = null;
-  failed = false;
-
-  constructor() {
-    makeObservable(this, {
-      nextEntriesFuture: observableRef,
-      entries: observableRef,
-      failed: observable,
-      initWithZone: action,
-    });
-  }
-
-  initWithZone(zone: string): void {
-    const future = this.initNextEntries(zone);
-    this.nextEntriesFuture = future;
-    future.then(
-      action((entries: DayEntries) => {
-        this.entries = entries;
-      }),
-      action((e: unknown) => {
-        reportError(e);
-        this.failed = true;
-      }),
-    );
-  }
-
-  async initNextEntries(zone: string): Promise<DayEntries> {
-    const plan = await getIt.get(DoorToDoorPlan).getPlan(zone);
-    return plan.entriesCache;
-  }
 }
 
 function NoCollection() {
@@ -166,7 +114,7 @@ export const DoorToDoorTimeline = observer(function DoorToDoorTimeline({
   changeEcozonePressed,
 }: DoorToDoorTimelineProps) {
   const applicable = getIt.get(EcozonesService).isApplicable(zone);
-  const [state] = useState(() => {
+  const state = useScreenStore(() => {
     const s = new _State();
     if (applicable) s.initWithZone(zone);
     return s;

@@ -1,145 +1,17 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  runInAction,
-} from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, Dialog, Divider, List } from 'react-native-paper';
 
-import { appInfo } from '../../../platform/app_info';
-import { reportError } from '../../../services/crash';
-import { DoorToDoorNotificationsService } from '../../../services/door_to_door_notifications';
 import type { CachedDTDPlan } from '../../../services/door_to_door_plan';
-import { getIt } from '../../../services/get_it';
 import type { PageContext } from '../../../services/global_context';
-import { TimeOfDay } from '../../../services/shared_pref_service';
 import { colors, useTextTheme, type TextTheme } from '../../../theme';
+import { DialogCloseFooter } from '../../../widgets/dialogs/dialog_close_footer';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
 import { ErrorDialog } from '../../../widgets/dialogs/error_dialog';
-import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
-import { showCupertinoTimePicker, showMaterialTimePicker } from './time_pickers';
-
-/** A stored setting, or `fallback` when what is stored cannot be read. */
-function _storedOr<T>(read: () => T, fallback: T): T {
-  try {
-    return read();
-  } catch (e) {
-    reportError(e);
-    return fallback;
-  }
-}
-
-/** The reminder settings while the dialog is open; every change goes to the reminder service. */
-class _State {
-  private readonly _service: DoorToDoorNotificationsService;
-  _isEnabled: boolean;
-  _notificationTime: TimeOfDay;
-  isLoading = false;
-  /** The last change that failed; cleared when a change starts. */
-  failure: unknown = null;
-
-  constructor(plan: CachedDTDPlan) {
-    this._service = getIt.get(DoorToDoorNotificationsService);
-    const prefs = this._service.prefs;
-    this._isEnabled = _storedOr(() => prefs.isDTDNotificationsEnabled(), false);
-    this._notificationTime = _storedOr(() => prefs.getDTDNotificationsTime(), new TimeOfDay(18, 0));
-    makeObservable<_State, '_readBack'>(this, {
-      _isEnabled: observable,
-      _notificationTime: observableRef,
-      isLoading: observable,
-      failure: observableRef,
-      isEnabled: computed,
-      timeOfDay: computed,
-      onCheckedEnable: action,
-      _readBack: action,
-    });
-    this._service.initWithPlan(plan).catch(reportError);
-  }
-
-  get isEnabled(): boolean {
-    return this._isEnabled;
-  }
-
-  get timeOfDay(): TimeOfDay {
-    return this._notificationTime;
-  }
-
-  onCheckedEnable(enabled: boolean): void {
-    void this._performLoading(async () => {
-      runInAction(() => {
-        this._isEnabled = enabled;
-      });
-      await this._service.setEnabled(this.isEnabled);
-    });
-  }
-
-  /** The time row's action; null while reminders are off. */
-  onTappedChooseTime(context: PageContext): (() => void) | null {
-    if (!this.isEnabled) return null;
-    return () => {
-      void this._chooseTime(context);
-    };
-  }
-
-  private async _chooseTime(context: PageContext): Promise<void> {
-    const picked =
-      appInfo().os === 'ios'
-        ? await this._showCupertinoTimePicker(context)
-        : await this._showMaterialTimePicker(context);
-    if (picked === null) return;
-    void this._performLoading(async () => {
-      runInAction(() => {
-        this._notificationTime = picked;
-      });
-      await this._service.setNotificationTime(picked);
-    });
-  }
-
-  _showMaterialTimePicker(context: PageContext): Promise<TimeOfDay | null> {
-    return showMaterialTimePicker(context, this._notificationTime);
-  }
-
-  _showCupertinoTimePicker(context: PageContext): Promise<TimeOfDay | null> {
-    return showCupertinoTimePicker(context, this._notificationTime);
-  }
-
-  /**
-   * Runs a change under the spinner. A failed change ends the spinner too, and the switch and
-   * time shown go back to what the preferences hold.
-   */
-  async _performLoading(change: () => Promise<void>): Promise<void> {
-    runInAction(() => {
-      this.failure = null;
-      this.isLoading = true;
-    });
-    try {
-      await change();
-    } catch (e) {
-      reportError(e);
-      this._readBack(e);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
-  }
-
-  private _readBack(failure: unknown): void {
-    const prefs = this._service.prefs;
-    this._isEnabled = _storedOr(() => prefs.isDTDNotificationsEnabled(), this._isEnabled);
-    this._notificationTime = _storedOr(
-      () => prefs.getDTDNotificationsTime(),
-      this._notificationTime,
-    );
-    this.failure = failure;
-  }
-}
+import { useScreenStore } from '../../../widgets/state/use_screen_store';
+import { _State } from '../state/notifications_settings_state';
 
 export interface NotificationsSettingsDialogProps {
   plan: CachedDTDPlan;
@@ -152,7 +24,7 @@ export const NotificationsSettingsDialog = observer(function NotificationsSettin
   plan,
   context,
 }: NotificationsSettingsDialogProps) {
-  const [state] = useState(() => new _State(plan));
+  const state = useScreenStore(() => new _State(plan));
   const close = useCloseDialog<void>();
   const text = useTextTheme();
 
@@ -231,10 +103,7 @@ function _buildDialog(
         disabled={chooseTime === null}
         onPress={chooseTime ?? undefined}
       />
-      <Divider />
-      <View style={styles.close}>
-        <QRaisedButton text="CHIUDI" onPressed={() => close(null)} />
-      </View>
+      <DialogCloseFooter />
     </Dialog>
   );
 }
@@ -243,5 +112,4 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
   black: { color: colors.black },
   loading: { height: 100, justifyContent: 'center', alignItems: 'center' },
-  close: { alignItems: 'center', paddingTop: 8, paddingBottom: 16 },
 });

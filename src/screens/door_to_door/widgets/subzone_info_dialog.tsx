@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Divider } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import type { Subzone } from '../../../models/door_to_door/ecozone';
 import { colors, useTextTheme } from '../../../theme';
+import { DialogCloseFooter } from '../../../widgets/dialogs/dialog_close_footer';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
-import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
 
 /** The whole description of a sub-zone. */
 export function SubzoneInfoDialog({ subzone }: { subzone: Subzone }) {
@@ -19,10 +19,7 @@ export function SubzoneInfoDialog({ subzone }: { subzone: Subzone }) {
         </ScrollView>
       </Dialog.ScrollArea>
       <View style={styles.gap} />
-      <Divider />
-      <View style={styles.close}>
-        <QRaisedButton text="CHIUDI" onPressed={() => close(null)} />
-      </View>
+      <DialogCloseFooter />
     </Dialog>
   );
 }
@@ -33,5 +30,4 @@ const styles = StyleSheet.create({
   secondary: { color: colors.black54 },
   scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, flexShrink: 1 },
   gap: { height: 8 },
-  close: { alignItems: 'center', paddingTop: 8, paddingBottom: 16 },
 });

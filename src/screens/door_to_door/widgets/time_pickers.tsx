@@ -4,8 +4,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageContext } from '../../../services/global_context';
-import { TimeOfDay } from '../../../services/shared_pref_service';
 import { colors } from '../../../theme';
+import { TimeOfDay } from '../../../utils/time';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
 import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
 

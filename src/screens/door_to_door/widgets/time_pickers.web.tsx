@@ -3,25 +3,23 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import type { PageContext } from '../../../services/global_context';
-import { TimeOfDay } from '../../../services/shared_pref_service';
 import { colors } from '../../../theme';
+import { TimeOfDay, twoDigits } from '../../../utils/time';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
 
-const twoDigits = /^\d{1,2}$/;
+const oneOrTwoDigits = /^\d{1,2}$/;
 
 function parse(text: string, max: number): number | null {
-  if (!twoDigits.test(text)) return null;
+  if (!oneOrTwoDigits.test(text)) return null;
   const n = Number(text);
   return n <= max ? n : null;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The browser has no system time picker: hours and minutes typed in, 24-hour. */
 function BrowserTimeDialog({ initial }: { initial: TimeOfDay }) {
   const close = useCloseDialog<TimeOfDay>();
-  const [hour, setHour] = useState(pad(initial.hour));
-  const [minute, setMinute] = useState(pad(initial.minute));
+  const [hour, setHour] = useState(twoDigits(initial.hour));
+  const [minute, setMinute] = useState(twoDigits(initial.minute));
   const h = parse(hour, 23);
   const m = parse(minute, 59);
   const valid = h !== null && m !== null;

@@ -10,6 +10,7 @@ import { DoorToDoorPlan } from '../../../services/door_to_door_plan';
 import { EcozonesService } from '../../../services/ecozones_service';
 import { getIt } from '../../../services/get_it';
 import type { PageContext } from '../../../services/global_context';
+import { nameFieldRules, surnameFieldRules } from '../../../utils/validators';
 import { ConfirmDialog } from '../../../widgets/dialogs/confirm_dialog';
 
 export enum SavingUserState {
@@ -51,6 +52,9 @@ export class UserFormState {
   subzoneId: string | null = null;
   savingUserState: SavingUserState = SavingUserState.NOT_SAVED;
   hasSomethingToSave = false;
+  /** The messages under "Nome *" and "Cognome *", set only when the form's "SALVA" checks. */
+  nameMessage: string | null = null;
+  surnameMessage: string | null = null;
   /** Once a save changed the address, leaving the page builds the home page afresh. */
   addressChanged = false;
 
@@ -67,11 +71,14 @@ export class UserFormState {
         subzoneId: observable,
         savingUserState: observable,
         hasSomethingToSave: observable,
+        nameMessage: observable,
+        surnameMessage: observable,
         initializeForAuthenticatedUser: action,
         setName: action,
         setSurname: action,
         setPhone: action,
         changeAddress: action,
+        onSave: action,
       },
       { name: '_UserFormState' },
     );
@@ -112,9 +119,21 @@ export class UserFormState {
     this.subzoneId = selection.subzoneId;
   };
 
+  /** The form's "SALVA": checks name and surname, and saves only when both pass. */
+  onSave(): void {
+    this.nameMessage = nameFieldRules(this.name);
+    this.surnameMessage = surnameFieldRules(this.surname);
+    if (this.nameMessage === null && this.surnameMessage === null) void this.saveUser();
+  }
+
   /** Saves the working copy; every way it ends leaves the saving state (SAVED_OK or ERROR). */
   async saveUser(): Promise<void> {
-    runInAction(() => (this.savingUserState = SavingUserState.SAVING));
+    runInAction(() => {
+      this.savingUserState = SavingUserState.SAVING;
+      // The form comes back after the spinner as a new form, without messages.
+      this.nameMessage = null;
+      this.surnameMessage = null;
+    });
     let outcome = SavingUserState.ERROR;
     try {
       outcome = await this._save();
@@ -126,6 +145,9 @@ export class UserFormState {
       this.hasSomethingToSave = false;
     });
   }
+
+  /** The leave-dialog's reaction belongs to the page; the store holds nothing to end. */
+  dispose(): void {}
 
   doLogOut(): void {
     void RoutesGenerator.goToScreen('/logout');

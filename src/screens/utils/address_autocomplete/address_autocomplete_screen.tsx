@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -13,6 +12,7 @@ import { ErrorDialog } from '../../../widgets/dialogs/error_dialog';
 import { FormTextField } from '../../../widgets/forms/form_text_field';
 import { contentPadding } from '../../../widgets/quik/paddings';
 import { TitledFormScaffold } from '../../../widgets/screens/titled_form_scaffold';
+import { useScreenStore } from '../../../widgets/state/use_screen_store';
 import { AutocompleteState } from './state/autocomplete_state';
 import { AddressSearchResults } from './widgets/address_search_results';
 
@@ -34,13 +34,11 @@ export function AddressAutocompleteScreen({
 }: AddressAutocompleteScreenProps) {
   const context = usePageContext();
   const closePage = useClosePage<null>();
-  const [store] = useState(() => new AutocompleteState());
-  useEffect(() => {
-    store.typedAddressChanged(initialAddress);
-    return () => store.dispose();
-    // The initial text is searched once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
+  // The initial text is searched once, when the page opens.
+  const store = useScreenStore(
+    () => new AutocompleteState(),
+    (s) => s.typedAddressChanged(initialAddress),
+  );
 
   const onResultSelected = (found: FoundAddress) => {
     const ecozones = getIt.get(EcozonesService);

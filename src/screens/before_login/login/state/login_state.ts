@@ -10,25 +10,43 @@ import {
 import { AuthenticationService, LoginResult } from '../../../../services/authentication';
 import { reportError } from '../../../../services/crash';
 import { getIt } from '../../../../services/get_it';
-import {
-  composeValidators,
-  validatorEmail,
-  validatorMinLength,
-  validatorRequired,
-} from '../../../../utils/validators';
+import type { PageContext } from '../../../../services/global_context';
+import { emailFieldRules, passwordFieldRules } from '../../../../utils/validators';
+import { ErrorDialog } from '../../../../widgets/dialogs/error_dialog';
+import { goHomeOrElse } from '../../go_home';
 
-export const REQUIRED_MESSAGE = 'Questo campo è obbligatorio';
-export const INVALID_EMAIL_MESSAGE = 'Inserisci un indirizzo email valido';
-export const SHORT_PASSWORD_MESSAGE = 'Inserisci una password di almeno 6 caratteri';
+const NEXT_LINE = '\n';
 
-const emailRules = composeValidators(
-  validatorRequired(REQUIRED_MESSAGE),
-  validatorEmail(INVALID_EMAIL_MESSAGE),
-);
-const passwordRules = composeValidators(
-  validatorRequired(REQUIRED_MESSAGE),
-  validatorMinLength(6, SHORT_PASSWORD_MESSAGE),
-);
+/** The dialog text of a sign-in that did not succeed; null for `OK`. */
+function _getErrorDescriptionForLogin(result: LoginResult, email: string): string | null {
+  switch (result) {
+    case LoginResult.OK:
+      return null;
+    case LoginResult.NO_INTERNET:
+      return (
+        'Sei offline! Non riesco a registrarti perché non sei connesso ad internet.' +
+        NEXT_LINE +
+        'Collegati via WIFI o tramite la connessione dati e riprova.'
+      );
+    case LoginResult.INVALID_EMAIL:
+      return "L'indirizzo email specificato non è valido. Assicurati di averlo digitatocorrettamente e riprova.";
+    case LoginResult.WRONG_PASSWORD:
+      return 'La password è sbagliata. Prova a ridigitare la password oppure richiedi il recupero password se non riesci a ricordartela.';
+    case LoginResult.USER_NOT_FOUND:
+      return (
+        "Non c'è nessun account registrato all'indirizzo " +
+        email +
+        '. ' +
+        'Controlla di aver digitato la mail correttamente.'
+      );
+    case LoginResult.USER_DISABLED:
+      return "L'account " + email + ' è stato disabilitato.';
+    case LoginResult.TOO_MANY_REQUESTS:
+      return 'Hai provato a fare troppi tentativi di accedere a questo indirizzo email. Riprova più tardi.';
+    case LoginResult.UNKNOWN_ERROR:
+      return 'Si è verificato un errore sconosciuto. Assicurati di essere connesso ad internet e riprova.';
+  }
+}
 
 /**
  * The login form: the typed values, their messages and the sign-in.
@@ -105,12 +123,12 @@ export class LoginState {
   }
 
   _validateEmail(text: string): string | null {
-    this.isEmailValidMessage = emailRules(text);
+    this.isEmailValidMessage = emailFieldRules(text);
     return this.isEmailValidMessage;
   }
 
   _validatePassword(text: string): string | null {
-    const message = passwordRules(text);
+    const message = passwordFieldRules(text);
     runInAction(() => {
       this.isPasswordValidMessage = message;
     });
@@ -141,6 +159,37 @@ export class LoginState {
     }
     if (result !== LoginResult.OK) this.endLoggingIn();
     return result;
+  }
+
+  /**
+   * "ACCEDI" and the password field's "done": checks both fields, signs in, then goes home or
+   * tells the failure over the page of `context`.
+   */
+  async tappedLogIn(context: PageContext): Promise<void> {
+    // "done" on the keyboard can arrive while a sign-in is already running.
+    if (this.isLoggingIn) return;
+    if (!this.validate()) return;
+    const result = await this.logIn();
+    if (!this.isActive) return;
+    if (result === LoginResult.OK) {
+      goHomeOrElse(
+        () => this.isActive,
+        () => {
+          this.endLoggingIn();
+          void this._showFailure(context, LoginResult.UNKNOWN_ERROR);
+        },
+      );
+      return;
+    }
+    await this._showFailure(context, result);
+  }
+
+  private _showFailure(context: PageContext, result: LoginResult): Promise<void> {
+    return ErrorDialog.show({
+      context,
+      title: 'Si è verificato un errore',
+      description: _getErrorDescriptionForLogin(result, this.email) ?? '',
+    });
   }
 
   /** Shows the form again with the typed values. */

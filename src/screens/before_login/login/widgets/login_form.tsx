@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../../../../theme';
 import type { FormFocusManager } from '../../../../utils/focus';
+import { FormEmailField } from '../../../../widgets/forms/email_field';
 import { FormLeading } from '../../../../widgets/forms/form_leading';
 import { FormTextField, type FormTextFieldHandle } from '../../../../widgets/forms/form_text_field';
 import { contentPadding, formButtonPadding } from '../../../../widgets/quik/paddings';
@@ -19,15 +20,9 @@ export interface LoginFormProps {
 
 const EmailField = observer(function EmailField({ state, focus }: LoginFormProps) {
   return (
-    <FormTextField
+    <FormEmailField
       ref={focus.get(0)}
-      accessibilityLabel="Indirizzo email"
       autoFocus
-      keyboardType="email-address"
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="email"
-      textContentType="emailAddress"
       returnKeyType="next"
       submitBehavior="submit"
       onSubmitEditing={focus.nextFocus}

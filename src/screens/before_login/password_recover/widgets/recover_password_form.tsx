@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../../../../theme';
+import { FormEmailField } from '../../../../widgets/forms/email_field';
 import { FormLeading } from '../../../../widgets/forms/form_leading';
-import { FormTextField } from '../../../../widgets/forms/form_text_field';
 import { contentPadding, formButtonPadding } from '../../../../widgets/quik/paddings';
 import { qRaisedButton } from '../../../../widgets/quik/q_raised_button';
 import type { RecoverPasswordState } from '../state/recover_password_state';
@@ -16,14 +16,8 @@ export interface RecoverPasswordFormProps {
 
 const EmailField = observer(function EmailField({ state, onRecover }: RecoverPasswordFormProps) {
   return (
-    <FormTextField
-      accessibilityLabel="Indirizzo email"
+    <FormEmailField
       autoFocus
-      keyboardType="email-address"
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="email"
-      textContentType="emailAddress"
       returnKeyType="done"
       onSubmitEditing={onRecover}
       value={state.email}

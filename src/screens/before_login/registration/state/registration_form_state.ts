@@ -6,32 +6,34 @@ import { AuthenticationService, RegistrationResult } from '../../../../services/
 import { reportError } from '../../../../services/crash';
 import { PickRequestsManager } from '../../../../services/firebase/pick_requests/pick_requests_manager';
 import { getIt } from '../../../../services/get_it';
+import type { PageContext } from '../../../../services/global_context';
+import { localIsoDateTime } from '../../../../utils/dates';
 import {
-  composeValidators,
-  validatorEmail,
-  validatorMinLength,
-  validatorRequired,
-  type Validator,
+  emailFieldRules,
+  nameFieldRules,
+  passwordFieldRules,
+  passwordRepeatRules,
+  surnameFieldRules,
 } from '../../../../utils/validators';
 import { getAppVersion } from '../../../../utils/version';
+import { ErrorDialog } from '../../../../widgets/dialogs/error_dialog';
+import { goHomeOrElse } from '../../go_home';
 
-const required = validatorRequired('Questo campo è obbligatorio');
-const passwordLength = validatorMinLength(6, 'Inserisci una password di almeno 6 caratteri');
-const passwordsDiffer = 'Le password non coincidono';
+const genericError =
+  'Si è verificato un errore. Assicurati di essere connesso ad internet e riprova';
 
-const _emailCheck: Validator = composeValidators(
-  required,
-  validatorEmail('Inserisci un indirizzo email valido'),
-);
-const _nameCheck = composeValidators(required, validatorMinLength(3, 'Inserisci un nome valido'));
-const _surnameCheck = composeValidators(
-  required,
-  validatorMinLength(3, 'Inserisci un cognome valido'),
-);
-const _passwordCheck = composeValidators(required, passwordLength);
-
-function _passwordRepeatCheck(password: string, repeat: string): string | null {
-  return passwordLength(repeat) ?? (repeat !== password ? passwordsDiffer : null);
+export function _getErrorDescriptionForRegistration(result: RegistrationResult): string {
+  switch (result) {
+    case RegistrationResult.INVALID_EMAIL:
+      return "L'indirizzo email specificato non è valido. Assicurati di averlo digitato correttaente e riprova.";
+    case RegistrationResult.EMAIL_ALREADY_IN_USE:
+      return "C'è già un account associato all'indirizzo email che hai specificato. Accedi utilizzando quella mail.";
+    case RegistrationResult.NETWORK_REQUEST_FAILED:
+    case RegistrationResult.UNKNOWN_ERROR:
+      return genericError;
+    default:
+      throw new Error(`Cannot get error description for registration: ${result}`);
+  }
 }
 
 /**
@@ -51,17 +53,6 @@ class _HiddenText {
 }
 
 const _emptyHidden = new _HiddenText('');
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local date and time without a zone designator, to the millisecond (the clock has no finer). */
-export function localIsoDateTime(d: Date): string {
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
-    `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}` +
-    `.${String(d.getMilliseconds()).padStart(3, '0')}`
-  );
-}
 
 /** The messages under the registration form's fields. */
 export class FormErrorState {
@@ -283,28 +274,33 @@ export class RegistrationFormState {
     this._disposers = [];
   }
 
+  /** Whether the page still has the store running (between `init` and `dispose`). */
+  get isActive(): boolean {
+    return this._disposers.length > 0;
+  }
+
   validateEmail(text: string): void {
-    const message = _emailCheck(text);
+    const message = emailFieldRules(text);
     runInAction(() => (this.errorState.email = message));
   }
 
   validateName(text: string): void {
-    const message = _nameCheck(text);
+    const message = nameFieldRules(text);
     runInAction(() => (this.errorState.name = message));
   }
 
   validateSurname(text: string): void {
-    const message = _surnameCheck(text);
+    const message = surnameFieldRules(text);
     runInAction(() => (this.errorState.surname = message));
   }
 
   validatePassword(text: string): void {
-    const message = _passwordCheck(text);
+    const message = passwordFieldRules(text);
     runInAction(() => (this.errorState.password = message));
   }
 
   validatePasswordRepeat(password: string, repeat: string): void {
-    const message = _passwordRepeatCheck(password, repeat);
+    const message = passwordRepeatRules(password, repeat);
     runInAction(() => (this.errorState.passwordRepeat = message));
   }
 
@@ -348,6 +344,39 @@ export class RegistrationFormState {
     }
     if (result !== RegistrationResult.OK) this.setRegistrationPending(false);
     return result;
+  }
+
+  /**
+   * "REGISTRATI" and the telephone field's "done": when the form may be sent, registers, then
+   * goes home or tells the failure over the page of `context`. What fails is reported.
+   */
+  tappedRegister(context: PageContext): Promise<void> {
+    return this._register(context).catch(reportError);
+  }
+
+  private async _register(context: PageContext): Promise<void> {
+    if (!this.validate()) return;
+    const result = await this.tryRegisterUser();
+    if (result === RegistrationResult.OK) {
+      // A home that cannot be built (already reported) gives the form back, never a spinner.
+      goHomeOrElse(
+        () => this.isActive,
+        () => {
+          this.setRegistrationPending(false);
+          void this._showFailure(context, RegistrationResult.UNKNOWN_ERROR);
+        },
+      );
+      return;
+    }
+    await this._showFailure(context, result);
+  }
+
+  private _showFailure(context: PageContext, result: RegistrationResult): Promise<void> {
+    return ErrorDialog.show({
+      context,
+      title: 'Si è verificato un errore',
+      description: _getErrorDescriptionForRegistration(result),
+    });
   }
 
   /** The public fields and computed values; the passwords are never part of it. */
