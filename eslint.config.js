@@ -2,12 +2,62 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const testFiles = [
+  'jest.setup.ts',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/test_support/**',
+  'src/screens/**/test_support.tsx',
+];
+
+// The layers of src/, lowest first: a file imports only from its own layer or a lower one.
+// The shell is the rest of src/ (start-up, root view, route table, drawer) and the two entries.
+const lowerLayers = [
+  ['src/platform/**'],
+  ['src/utils/**', 'src/{theme,debug}.ts'],
+  ['src/models/**'],
+  ['src/services/**'],
+  ['src/widgets/**'],
+  ['src/screens/**'],
+];
+const shell = [
+  'src/!(platform|utils|models|services|widgets|screens|test_support|generated)/**',
+  'src/!(theme|debug).{ts,tsx}',
+  'index{,.web}.ts',
+];
+const layers = [...lowerLayers, shell];
+
+const upwardImports = lowerLayers.map((target, i) => ({
+  target,
+  from: layers.slice(i + 1).flat(),
+  message: 'A layer imports only from itself and the layers below it.',
+}));
+
+const embeddedPlatformImports = {
+  target: ['src/!(platform)/**', 'src/*.{ts,tsx}'],
+  from: ['src/platform/embedded/**'],
+  message: 'Only the entries and the tests install the embedded platform.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    files: ['src/**/*.{ts,tsx}', 'index.ts', 'index.web.ts'],
+    ignores: testFiles,
+    rules: {
+      // Type-only imports are left out: the platform registry and its modules name each other's
+      // types, which nothing runs.
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...upwardImports, embeddedPlatformImports] },
+      ],
+    },
+  },
+  {
     // jest module factories must require lazily.
-    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: testFiles,
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       // fast-check's default export is the documented way in.
