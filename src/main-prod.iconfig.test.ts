@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { printDebug } from './debug';
 import { configureGetIt, getIt } from './main-prod.iconfig';
 import { AuthenticationService } from './services/authentication';
@@ -6,10 +8,13 @@ import { DoorToDoorNotificationsService } from './services/door_to_door_notifica
 import { DoorToDoorPlan } from './services/door_to_door_plan';
 import { EcozonesService } from './services/ecozones_service';
 import { CloudMessagingManager } from './services/firebase/messaging_manager';
+import { BulkyDurablesDB } from './services/firebase/pick_requests/bulky_durables';
 import { PickRequestsManager } from './services/firebase/pick_requests/pick_requests_manager';
+import { ReportingManager } from './services/firebase/reporting_manager';
 import { GlobalContext } from './services/global_context';
 import { HomeDispatcher } from './services/home_dispatcher';
 import { SharedPrefService } from './services/shared_pref_service';
+import { WasteNotGathered } from './models/service_disruptions/waste_not_gathered';
 import { setUpEmbeddedPlatform } from './test_support/platform';
 import type { EmbeddedPlatform } from './test_support/platform';
 
@@ -26,6 +31,7 @@ describe('service registry', () => {
 
   it.each<abstract new (...args: never[]) => unknown>([
     AuthenticationService,
+    BulkyDurablesDB,
     CloudMessagingManager,
     Config,
     DoorToDoorPlan,
@@ -37,6 +43,28 @@ describe('service registry', () => {
   ])('gives the same %p for every lookup', async (type) => {
     await configureGetIt();
     expect(getIt.get(type)).toBe(getIt.get(type));
+  });
+
+  it('makes a new ReportingManager for every lookup, sending as the signed-in account', async () => {
+    await configureGetIt();
+    expect(getIt.get(ReportingManager)).not.toBe(getIt.get(ReportingManager));
+    const outcomes: string[] = [];
+    const send = () =>
+      getIt
+        .get(ReportingManager)
+        .uploadReport({ imageFile: null, waste: WasteNotGathered.carta })
+        .progressStream.subscribe((i) => outcomes.push('value' in i ? 'sent' : 'refused'));
+
+    send();
+    await new Promise((r) => setImmediate(r));
+    runInAction(() => {
+      getIt.get(AuthenticationService).userId = 'uid-7';
+    });
+    p.auth.addAccount('maria@example.org', 'secret1', { uid: 'uid-7' });
+    p.auth.restoreSession('maria@example.org');
+    send();
+    await new Promise((r) => setImmediate(r));
+    expect(outcomes).toEqual(['refused', 'sent']);
   });
 
   it('hands the registered preferences to the reminders service', async () => {

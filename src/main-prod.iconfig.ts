@@ -6,7 +6,9 @@ import { DoorToDoorNotificationsService } from './services/door_to_door_notifica
 import { DoorToDoorPlan } from './services/door_to_door_plan';
 import { EcozonesService } from './services/ecozones_service';
 import { CloudMessagingManager } from './services/firebase/messaging_manager';
+import { BulkyDurablesDB } from './services/firebase/pick_requests/bulky_durables';
 import { PickRequestsManager } from './services/firebase/pick_requests/pick_requests_manager';
+import { ReportingManager } from './services/firebase/reporting_manager';
 import { getIt, type ServiceRegistry } from './services/get_it';
 import { GlobalContext } from './services/global_context';
 import { HomeDispatcher } from './services/home_dispatcher';
@@ -17,8 +19,13 @@ export { getIt };
 /** Fills the registry in its fixed order; the asynchronous creations are awaited in place. */
 export async function $initGetIt(registry: ServiceRegistry): Promise<void> {
   registry.registerFactory(HomeDispatcher, () => new HomeDispatcher());
+  registry.registerFactory(
+    ReportingManager,
+    () => new ReportingManager(() => registry.get(AuthenticationService).userId),
+  );
   const authentication = new AuthenticationService();
   registry.registerSingleton(AuthenticationService, authentication);
+  registry.registerSingleton(BulkyDurablesDB, new BulkyDurablesDB());
   registry.registerSingleton(CloudMessagingManager, new CloudMessagingManager());
   registry.registerSingleton(Config, new Config());
   registry.registerSingleton(DoorToDoorPlan, new DoorToDoorPlan());

@@ -71,6 +71,26 @@ describe('EmbeddedDatabase', () => {
     expect(db.liveSubscriptions()).toBe(0);
   });
 
+  it('leaves stalled reads unanswered until they resume', async () => {
+    const db = new EmbeddedDatabase({ s: { t: 1 }, other: 2 });
+    db.stallReads('s');
+    let read: unknown = 'none';
+    void db
+      .ref('s/t')
+      .once()
+      .then((snap) => (read = snap.val()));
+    const seen: unknown[] = [];
+    db.ref('s').onValue((snap) => seen.push(snap.val()));
+    await db.ref('s/u').set(2);
+    await flush();
+    expect((await db.ref('other').once()).val()).toBe(2);
+    expect([read, seen]).toEqual(['none', []]);
+
+    db.resumeReads();
+    await flush();
+    expect([read, seen]).toEqual([1, [{ t: 1, u: 2 }]]);
+  });
+
   it('records keepSynced paths', async () => {
     const db = new EmbeddedDatabase();
     await db.ref('/retires/places/Affi').keepSynced(true);

@@ -101,6 +101,8 @@ interface QuerySpec {
 interface Subscription {
   spec: QuerySpec;
   last: string | undefined;
+  /** Whether its first value was delivered; a stalled read has none yet. */
+  answered: boolean;
   next: (s: DbSnapshot) => void;
   error?: (e: Error) => void;
 }
@@ -121,6 +123,8 @@ export class EmbeddedDatabase implements Database {
   private readonly readCounts = new Map<string, number>();
   private readonly deniedReads = new Set<string>();
   private readonly deniedWrites = new Set<string>();
+  private readonly stalledReads = new Set<string>();
+  private stalledWaiters: (() => void)[] = [];
   private readonly synced = new Set<string>();
   readonly writes: { path: string; value: unknown }[] = [];
 
@@ -160,6 +164,22 @@ export class EmbeddedDatabase implements Database {
     this.deniedWrites.add(splitPath(path).join('/'));
   }
 
+  /**
+   * Reads and new subscriptions of `path` (or below it) get no answer, as with a connection that
+   * never answers, until `resumeReads`.
+   */
+  stallReads(path: string): void {
+    this.stalledReads.add(splitPath(path).join('/'));
+  }
+
+  /** The stalled reads answer now, and later ones at once. */
+  resumeReads(): void {
+    this.stalledReads.clear();
+    const waiters = this.stalledWaiters;
+    this.stalledWaiters = [];
+    waiters.forEach((w) => w());
+  }
+
   allowAll(): void {
     this.deniedReads.clear();
     this.deniedWrites.clear();
@@ -181,7 +201,7 @@ export class EmbeddedDatabase implements Database {
 
   once(spec: QuerySpec): Promise<DbSnapshot> {
     this.readCounts.set(spec.path, (this.readCounts.get(spec.path) ?? 0) + 1);
-    return Promise.resolve().then(() => {
+    return this.answerable(spec.path).then(() => {
       this.checkRead(spec.path);
       return this.snapshot(spec);
     });
@@ -192,9 +212,9 @@ export class EmbeddedDatabase implements Database {
     next: (s: DbSnapshot) => void,
     error?: (e: Error) => void,
   ): Unsubscribe {
-    const sub: Subscription = { spec, last: undefined, next, error };
+    const sub: Subscription = { spec, last: undefined, answered: false, next, error };
     this.subscriptions.add(sub);
-    void Promise.resolve().then(() => {
+    void this.answerable(spec.path).then(() => {
       if (!this.subscriptions.has(sub)) return;
       try {
         this.checkRead(spec.path);
@@ -235,6 +255,17 @@ export class EmbeddedDatabase implements Database {
   }
 
   // ---- internals ----
+
+  /** Resolves at once, or when the reads of a stalled path resume. */
+  private answerable(path: string): Promise<void> {
+    const segments = splitPath(path);
+    for (let i = 0; i <= segments.length; i++) {
+      if (this.stalledReads.has(segments.slice(0, i).join('/'))) {
+        return new Promise((resolve) => this.stalledWaiters.push(resolve));
+      }
+    }
+    return Promise.resolve();
+  }
 
   private checkRead(path: string): void {
     const segments = splitPath(path);
@@ -300,7 +331,9 @@ export class EmbeddedDatabase implements Database {
   private notifyAll(): void {
     const subs = [...this.subscriptions];
     void Promise.resolve().then(() => {
-      for (const sub of subs) if (this.subscriptions.has(sub)) this.deliver(sub, false);
+      for (const sub of subs) {
+        if (this.subscriptions.has(sub) && sub.answered) this.deliver(sub, false);
+      }
     });
   }
 
@@ -309,6 +342,7 @@ export class EmbeddedDatabase implements Database {
     const text = JSON.stringify(snap.val()) + String(snap.exists());
     if (!first && text === sub.last) return;
     sub.last = text;
+    sub.answered = true;
     sub.next(snap);
   }
 }

@@ -1,5 +1,6 @@
 import type { EmbeddedPlatform } from '.';
 import { seedDoorToDoorDemo } from './demo_door_to_door';
+import { seedRetiresDemo } from './demo_retires';
 
 /** The browser preview's data, all in one place; sample content only. */
 export const DEMO_ACCOUNT = { email: 'demo@morvane.it', password: 'morvane1' };
@@ -17,4 +18,5 @@ export function seedDemoData(p: EmbeddedPlatform): void {
     registrationDate: '2026-01-15T10:30:00.000',
   });
   seedDoorToDoorDemo(p);
+  seedRetiresDemo(p);
 }

@@ -1,6 +1,7 @@
 import { installPlatform, type Platform } from '../registry';
 import { EmbeddedAuth } from './auth';
 import { installPickRequestFunctions } from './backend/pick_requests';
+import { installReportFunctions } from './backend/reports';
 import { EmbeddedDatabase } from './database';
 import { EmbeddedAppInfo } from './app_info';
 import { EmbeddedConnectivity } from './connectivity';
@@ -62,6 +63,7 @@ export function createEmbeddedPlatform(seed?: unknown): EmbeddedPlatform {
     storage: new EmbeddedStorage(),
   };
   installPickRequestFunctions(p.database, p.functions);
+  installReportFunctions(p.database, p.storage, p.functions);
   return p;
 }
 

@@ -1,0 +1,155 @@
+import { isSameItemName, itemNameKey } from '../../../models/pick_requests/item_name';
+import { PickType } from '../../../models/pick_requests/pick_type';
+import {
+  Retirable,
+  RetirableType,
+  retirableTypeFromString,
+} from '../../../models/pick_requests/retirable';
+import { database, type DbSnapshot, type Unsubscribe } from '../../../platform/database';
+import { reportError } from '../../crash';
+
+interface Waiting {
+  resolve: () => void;
+  reject: (e: Error) => void;
+}
+
+const describe = (v: unknown): string => {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+};
+
+/** Whether one of the results carries the typed term as its name (case and blanks aside). */
+export function isSearchedTermAmongResults(term: string, results: readonly Retirable[]): boolean {
+  return results.some((r) => isSameItemName(r.name, term));
+}
+
+/**
+ * The catalogue of items that can be picked up, for the pick type of the latest `init`, in name
+ * order. One live subscription to /retires/items serves every reader for the life of the app.
+ */
+export class BulkyDurablesDB {
+  /** Every readable entry of the latest catalogue, whatever its type. */
+  private _all: readonly Retirable[] | null = null;
+  private _items: readonly Retirable[] | null = null;
+  private _type: PickType | null = null;
+  private _unsubscribe: Unsubscribe | null = null;
+  private _waiting: Waiting[] = [];
+  private readonly _reported = new Set<string>();
+
+  /** Completes once the catalogue of the type is held; fails when the catalogue cannot be read. */
+  init(type: PickType): Promise<void> {
+    try {
+      this._shouldIncludeType(RetirableType.ADDED_ITEM, type);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    this._type = type;
+    if (this._unsubscribe !== null && this._all !== null) {
+      // The live subscription already holds the current catalogue.
+      this._rebuild();
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve, reject) => {
+      this._waiting.push({ resolve, reject });
+      this._subscribe();
+    });
+  }
+
+  /** The entries whose name contains the query, case and surrounding blanks aside. */
+  findMatching(query: string): readonly Retirable[] {
+    if (this._items === null) {
+      throw new Error('Must call and wait for init() before accessing the database.');
+    }
+    const key = itemNameKey(query);
+    return Object.freeze(this._items.filter((r) => itemNameKey(r.name).includes(key)));
+  }
+
+  private _subscribe(): void {
+    if (this._unsubscribe !== null) return;
+    let ended = false;
+    const unsubscribe = database()
+      .ref('/retires/items')
+      .onValue(
+        (snapshot) => {
+          if (!ended) this._onCatalogue(snapshot);
+        },
+        (error) => {
+          ended = true;
+          this._onFailure(error);
+        },
+      );
+    if (ended) unsubscribe();
+    else this._unsubscribe = unsubscribe;
+  }
+
+  private _onCatalogue(snapshot: DbSnapshot): void {
+    const value = snapshot.val();
+    if (value !== null && typeof value !== 'object') {
+      this._settle(new TypeError(`Expected a map at /retires/items, found: ${describe(value)}`));
+      return;
+    }
+    const entries: Retirable[] = [];
+    snapshot.forEach((child) => {
+      const name = child.key as string;
+      const code = child.val();
+      try {
+        entries.push(new Retirable(name, retirableTypeFromString(code as string)));
+      } catch (e) {
+        this._reportOnce(name, code, e);
+      }
+    });
+    this._all = Object.freeze(entries);
+    this._rebuild();
+    this._settle(null);
+  }
+
+  /** A refused or broken subscription: the waiting readers fail, the next `init` subscribes again. */
+  private _onFailure(error: Error): void {
+    this._unsubscribe?.();
+    this._unsubscribe = null;
+    if (this._waiting.length === 0) reportError(error);
+    this._settle(error);
+  }
+
+  private _settle(error: Error | null): void {
+    const waiting = this._waiting;
+    this._waiting = [];
+    for (const w of waiting) {
+      if (error === null) w.resolve();
+      else w.reject(error);
+    }
+  }
+
+  private _rebuild(): void {
+    const type = this._type;
+    if (this._all === null || type === null) return;
+    this._items = Object.freeze(
+      this._all.filter((r) => this._shouldIncludeType(r.type, type)).sort((a, b) => a.compareTo(b)),
+    );
+  }
+
+  // Each unreadable entry is reported once, not at every change of the catalogue.
+  private _reportOnce(name: string, code: unknown, cause: unknown): void {
+    const key = `${name}\u0000${describe(code)}`;
+    if (this._reported.has(key)) return;
+    this._reported.add(key);
+    const message = cause instanceof Error ? cause.message : String(cause);
+    reportError(new Error(`Unreadable catalogue entry '${name}': ${message}`));
+  }
+
+  private _shouldIncludeType(itemType: RetirableType, pickType: PickType): boolean {
+    switch (pickType) {
+      case PickType.BULKY:
+        return itemType === RetirableType.BULKY;
+      case PickType.DURABLE:
+        return itemType === RetirableType.DURABLE;
+      case PickType.NOT_RELEVANT:
+        return true;
+      default:
+        throw new Error(`Cannot filter include type ${String(pickType)}`);
+    }
+  }
+}
