@@ -5,8 +5,11 @@ import { Config } from './services/config';
 import { DoorToDoorNotificationsService } from './services/door_to_door_notifications';
 import { DoorToDoorPlan } from './services/door_to_door_plan';
 import { EcozonesService } from './services/ecozones_service';
+import { EcocentersRepository } from './services/firebase/ecocenters';
 import { CloudMessagingManager } from './services/firebase/messaging_manager';
+import { NewsManager } from './services/firebase/news_manager';
 import { PickRequestsManager } from './services/firebase/pick_requests/pick_requests_manager';
+import { WhereToRecycleDB } from './services/firebase/where_to_recycle';
 import { GlobalContext } from './services/global_context';
 import { HomeDispatcher } from './services/home_dispatcher';
 import { SharedPrefService } from './services/shared_pref_service';
@@ -19,10 +22,13 @@ describe('service registry', () => {
     p = setUpEmbeddedPlatform();
   });
 
-  it('makes a new HomeDispatcher for every lookup', async () => {
-    await configureGetIt();
-    expect(getIt.get(HomeDispatcher)).not.toBe(getIt.get(HomeDispatcher));
-  });
+  it.each<abstract new (...args: never[]) => unknown>([HomeDispatcher, EcocentersRepository])(
+    'makes a new %p for every lookup',
+    async (type) => {
+      await configureGetIt();
+      expect(getIt.get(type)).not.toBe(getIt.get(type));
+    },
+  );
 
   it.each<abstract new (...args: never[]) => unknown>([
     AuthenticationService,
@@ -31,8 +37,10 @@ describe('service registry', () => {
     DoorToDoorPlan,
     EcozonesService,
     GlobalContext,
+    NewsManager,
     PickRequestsManager,
     SharedPrefService,
+    WhereToRecycleDB,
     DoorToDoorNotificationsService,
   ])('gives the same %p for every lookup', async (type) => {
     await configureGetIt();

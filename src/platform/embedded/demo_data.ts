@@ -1,5 +1,8 @@
 import type { EmbeddedPlatform } from '.';
 import { seedDoorToDoorDemo } from './demo_door_to_door';
+import { seedEcocentersDemo } from './demo_ecocenters';
+import { seedNewsDemo } from './demo_news';
+import { seedWhereToThrowDemo } from './demo_where_to_throw';
 
 /** The browser preview's data, all in one place; sample content only. */
 export const DEMO_ACCOUNT = { email: 'demo@morvane.it', password: 'morvane1' };
@@ -17,4 +20,7 @@ export function seedDemoData(p: EmbeddedPlatform): void {
     registrationDate: '2026-01-15T10:30:00.000',
   });
   seedDoorToDoorDemo(p);
+  seedEcocentersDemo(p);
+  seedWhereToThrowDemo(p);
+  seedNewsDemo(p);
 }
