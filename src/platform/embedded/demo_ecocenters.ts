@@ -46,7 +46,11 @@ function openWeek(weekday: number, now: number): Week {
   return week;
 }
 
-/** Open now, closed an hour from now: today's only range ends in half an hour. */
+/**
+ * Open now, closed an hour from now: today's only range ends in half an hour. (In the first
+ * pass of 02:00-02:59 when summer time ends, the clocks read the same an hour later: no table
+ * can be closing then.)
+ */
 function closingWeek(weekday: number, now: number): Week {
   return {
     ...usualWeek,
