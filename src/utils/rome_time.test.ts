@@ -8,7 +8,11 @@ describe('the Italian wall clock', () => {
   it('reads every instant as the local clock of Italy does', () => {
     fc.assert(
       fc.property(
-        fc.date({ min: new Date('1996-01-01T00:00:00Z'), max: new Date('2037-12-31T00:00:00Z') }),
+        fc.date({
+          min: new Date('1996-01-01T00:00:00Z'),
+          max: new Date('2037-12-31T00:00:00Z'),
+          noInvalidDate: true,
+        }),
         (d) => {
           expect(romeWallClock(d)).toEqual({
             year: d.getFullYear(),

@@ -25,7 +25,7 @@ export class TimeTables {
    */
   static fromMapOrList(value: unknown): TimeTables {
     let entries: [string, unknown][];
-    if (Array.isArray(value)) entries = value.map((v, i) => [String(i), v]);
+    if (Array.isArray(value)) entries = Array.from(value, (v, i) => [String(i), v]);
     else if (isRecordMap(value)) entries = Object.entries(value);
     else
       throw new TypeError(`Expected a map or a list as 'opening-times', found: ${describe(value)}`);

@@ -7,6 +7,8 @@ const DAY_MINUTES = 24 * 60;
 const pad = (n: number) => String(n).padStart(2, '0');
 const hhmm = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 const range = (from: number, to: number) => `${hhmm(from)}-${hhmm(to)}`;
+/** Down to a multiple of five minutes, as opening hours are written. */
+const round = (minutes: number) => minutes - (minutes % 5);
 
 /** Weekday (1 = Monday) to its ranges. */
 type Week = Record<number, readonly string[]>;
@@ -35,10 +37,10 @@ function asList(week: Week): (readonly string[] | null)[] {
 function openWeek(weekday: number, now: number): Week {
   const week: Week = {
     ...usualWeek,
-    [weekday]: [range(Math.max(0, now - 120), Math.min(LAST_MINUTE, now + 180))],
+    [weekday]: [range(round(Math.max(0, now - 120)), Math.min(LAST_MINUTE, round(now + 180)))],
   };
-  const spill = now + 180 - DAY_MINUTES;
-  if (spill >= 0) {
+  const spill = round(now + 180 - DAY_MINUTES);
+  if (spill > 0) {
     const tomorrow = nextWeekday(weekday);
     // The usual ranges start in the morning, well after the spill ends.
     week[tomorrow] = [range(0, spill), ...usualWeek[tomorrow]];
@@ -54,7 +56,7 @@ function openWeek(weekday: number, now: number): Week {
 function closingWeek(weekday: number, now: number): Week {
   return {
     ...usualWeek,
-    [weekday]: [range(Math.max(0, now - 60), Math.min(LAST_MINUTE, now + 30))],
+    [weekday]: [range(round(Math.max(0, now - 60)), Math.min(LAST_MINUTE, round(now + 30)))],
   };
 }
 

@@ -148,7 +148,11 @@ describe('the preview eco-centres', () => {
     await fc.assert(
       fc.asyncProperty(
         fc
-          .date({ min: new Date('2025-01-01T00:00:00Z'), max: new Date('2026-12-31T00:00:00Z') })
+          .date({
+            min: new Date('2025-01-01T00:00:00Z'),
+            max: new Date('2026-12-31T00:00:00Z'),
+            noInvalidDate: true,
+          })
           .filter((d) => !repeatsItsHour(d)),
         async (now) => {
           jest.setSystemTime(now);
