@@ -33,6 +33,16 @@ const upwardImports = lowerLayers.map((target, i) => ({
   message: 'A layer imports only from itself and the layers below it.',
 }));
 
+// The preview's demo data is written in the app's calendar terms, so it may use the helpers just
+// above the platform; the fake backend may not, so that it never parses with the client's code.
+const demoData = 'src/platform/embedded/demo_*.ts';
+upwardImports[0] = { ...upwardImports[0], target: 'src/platform/**/!(demo_*).{ts,tsx}' };
+upwardImports.unshift({
+  target: demoData,
+  from: layers.slice(2).flat(),
+  message: 'Demo data uses only the platform and the helpers of utils/.',
+});
+
 const embeddedPlatformImports = {
   target: ['src/!(platform)/**', 'src/*.{ts,tsx}'],
   from: ['src/platform/embedded/**'],

@@ -2,19 +2,22 @@ import { runInAction } from 'mobx';
 
 import { printDebug } from './debug';
 import { configureGetIt, getIt } from './main-prod.iconfig';
+import { WasteNotGathered } from './models/service_disruptions/waste_not_gathered';
 import { AuthenticationService } from './services/authentication';
 import { Config } from './services/config';
 import { DoorToDoorNotificationsService } from './services/door_to_door_notifications';
 import { DoorToDoorPlan } from './services/door_to_door_plan';
 import { EcozonesService } from './services/ecozones_service';
+import { EcocentersRepository } from './services/firebase/ecocenters';
 import { CloudMessagingManager } from './services/firebase/messaging_manager';
+import { NewsManager } from './services/firebase/news_manager';
 import { BulkyDurablesDB } from './services/firebase/pick_requests/bulky_durables';
 import { PickRequestsManager } from './services/firebase/pick_requests/pick_requests_manager';
 import { ReportingManager } from './services/firebase/reporting_manager';
+import { WhereToRecycleDB } from './services/firebase/where_to_recycle';
 import { GlobalContext } from './services/global_context';
 import { HomeDispatcher } from './services/home_dispatcher';
 import { SharedPrefService } from './services/shared_pref_service';
-import { WasteNotGathered } from './models/service_disruptions/waste_not_gathered';
 import { setUpEmbeddedPlatform } from './test_support/platform';
 import type { EmbeddedPlatform } from './test_support/platform';
 
@@ -24,10 +27,13 @@ describe('service registry', () => {
     p = setUpEmbeddedPlatform();
   });
 
-  it('makes a new HomeDispatcher for every lookup', async () => {
-    await configureGetIt();
-    expect(getIt.get(HomeDispatcher)).not.toBe(getIt.get(HomeDispatcher));
-  });
+  it.each<abstract new (...args: never[]) => unknown>([HomeDispatcher, EcocentersRepository])(
+    'makes a new %p for every lookup',
+    async (type) => {
+      await configureGetIt();
+      expect(getIt.get(type)).not.toBe(getIt.get(type));
+    },
+  );
 
   it.each<abstract new (...args: never[]) => unknown>([
     AuthenticationService,
@@ -37,8 +43,10 @@ describe('service registry', () => {
     DoorToDoorPlan,
     EcozonesService,
     GlobalContext,
+    NewsManager,
     PickRequestsManager,
     SharedPrefService,
+    WhereToRecycleDB,
     DoorToDoorNotificationsService,
   ])('gives the same %p for every lookup', async (type) => {
     await configureGetIt();

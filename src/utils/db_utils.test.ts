@@ -8,6 +8,7 @@ import {
   fbMapIdsToEntityStream,
   mapEntriesFromMap,
   mapEntriesFromString,
+  mapEntriesSettled,
   type DbMap,
   type StreamItem,
 } from './db_utils';
@@ -66,6 +67,35 @@ describe('snapshot helpers', () => {
     p.database.put('bad', value);
     const snap = await read('bad');
     expect(() => op(snap)).toThrow(TypeError);
+  });
+});
+
+describe('mapEntriesSettled', () => {
+  const numbered = (_: string, v: unknown) => {
+    if (typeof v !== 'number') throw new TypeError(`not a number: ${String(v)}`);
+    return v;
+  };
+
+  it('keeps the good children beside a bad one, also of a node served as a list', async () => {
+    p.database.put('map', { a: 1, b: 'x', c: 3 });
+    p.database.put('list', { '1': 10, '2': 'y', '3': 30 });
+    expect(mapEntriesSettled(await read('map'), numbered)).toEqual([
+      { key: 'a', value: 1 },
+      { key: 'b', error: new TypeError('not a number: x') },
+      { key: 'c', value: 3 },
+    ]);
+    expect(mapEntriesSettled(await read('list'), numbered).map((e) => e.key)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+  });
+
+  it('gives nothing for a missing node and throws for a node that holds no children', async () => {
+    expect(mapEntriesSettled(await read('missing'), numbered)).toEqual([]);
+    p.database.put('text', 'x');
+    const snap = await read('text');
+    expect(() => mapEntriesSettled(snap, numbered)).toThrow(TypeError);
   });
 });
 

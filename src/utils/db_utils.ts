@@ -56,6 +56,35 @@ export function mapEntriesFromString<T>(
   });
 }
 
+/** One child read by `mapEntriesSettled`: its record, or why it could not be read. */
+export type SettledEntry<T> = { key: string; value: T } | { key: string; error: Error };
+
+/**
+ * One `fn(key, value)` per child, in the order delivered, for nodes where one bad child must not
+ * hide the others: a child that `fn` refuses becomes an error entry. The node itself must hold a
+ * map, or a list (the database delivers small integer keys so); anything else throws.
+ */
+export function mapEntriesSettled<T>(
+  snapshot: DbSnapshot,
+  fn: (key: string, value: unknown) => T,
+): SettledEntry<T>[] {
+  const value = snapshot.val();
+  if (value === null || value === undefined) return [];
+  if (typeof value !== 'object') {
+    throw new TypeError(`Expected a map at '${snapshot.key}', found a ${kindOf(value)}`);
+  }
+  const out: SettledEntry<T>[] = [];
+  snapshot.forEach((child) => {
+    const key = child.key as string;
+    try {
+      out.push({ key, value: fn(key, child.val()) });
+    } catch (e) {
+      out.push({ key, error: asError(e) });
+    }
+  });
+  return out;
+}
+
 const EMPTY_LIST: readonly string[] = Object.freeze([]);
 
 function textOf(v: unknown): string {

@@ -1,6 +1,9 @@
 import type { EmbeddedPlatform } from '.';
 import { seedDoorToDoorDemo } from './demo_door_to_door';
+import { seedEcocentersDemo } from './demo_ecocenters';
+import { seedNewsDemo } from './demo_news';
 import { seedRetiresDemo } from './demo_retires';
+import { seedWhereToThrowDemo } from './demo_where_to_throw';
 
 /** The browser preview's data, all in one place; sample content only. */
 export const DEMO_ACCOUNT = { email: 'demo@morvane.it', password: 'morvane1' };
@@ -19,4 +22,7 @@ export function seedDemoData(p: EmbeddedPlatform): void {
   });
   seedDoorToDoorDemo(p);
   seedRetiresDemo(p);
+  seedEcocentersDemo(p);
+  seedWhereToThrowDemo(p);
+  seedNewsDemo(p);
 }

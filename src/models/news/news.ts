@@ -1,0 +1,118 @@
+import { ConstDay } from '../../utils/dates';
+
+type RecordMap = Record<string, unknown>;
+
+function describe(v: unknown): string {
+  if (v === undefined) return 'nothing';
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+function isRecordMap(v: unknown): v is RecordMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function field(map: RecordMap, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+function readText(map: RecordMap, key: string): string {
+  const v = field(map, key);
+  if (typeof v !== 'string')
+    throw new TypeError(`Expected a text at '${key}', found: ${describe(v)}`);
+  return v;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
+
+/** A "newsDate" that is an integer but names no calendar day (20241345, 0...). */
+export class NewsDateError extends RangeError {
+  constructor(value: number) {
+    super(`Expected a YYYYMMDD date at 'newsDate', found: ${value}`);
+    this.name = 'NewsDateError';
+  }
+}
+
+function readNewsDate(map: RecordMap): ConstDay {
+  const v = field(map, 'newsDate');
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
+    throw new TypeError(`Expected an integer at 'newsDate', found: ${describe(v)}`);
+  }
+  const day = ConstDay.fromYYYYMMDD(v);
+  const real =
+    v >= 10000101 &&
+    v <= 99991231 &&
+    day.month >= 1 &&
+    day.month <= 12 &&
+    day.day >= 1 &&
+    day.day <= daysInMonth(day.year, day.month);
+  if (!real) throw new NewsDateError(v);
+  return day;
+}
+
+function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** One news of a municipality. */
+export class News {
+  private constructor(
+    /** The record's key, unique in a list. */
+    readonly id: string,
+    readonly title: string,
+    readonly description: string,
+    /** Opened as given when the news is tapped. */
+    readonly url: string,
+    readonly day: ConstDay,
+  ) {}
+
+  /**
+   * Throws a TypeError for a record of the wrong shape, and a `NewsDateError` when its day is
+   * an integer that is not a real date.
+   */
+  static fromMap(id: string, value: unknown): News {
+    if (!isRecordMap(value)) throw new TypeError(`Expected a map as news '${id}'`);
+    const title = readText(value, 'title');
+    const description = readText(value, 'description');
+    const url = readText(value, 'link');
+    return new News(id, title, description, url, readNewsDate(value));
+  }
+
+  /** By day, then by title in code-unit order. */
+  compareTo(other: News): number {
+    return this.day.compareTo(other.day) || compareCodeUnits(this.title, other.title);
+  }
+}
+
+const MONTH_HEADERS = [
+  'Gennaio',
+  'Febbraio',
+  'Marzo',
+  'Aprile',
+  'Maggio',
+  'Giugno',
+  'Luglio',
+  'Agosto',
+  'Settembre',
+  'Ottobre',
+  'Novembre',
+  'Dicembre',
+];
+
+/** The group of a news in the list: its month. */
+export function newsGroupKey(news: News): string {
+  return news.day.monthAndYear.key;
+}
+
+/** "Marzo", or "Marzo 2023" outside the current year (read from the device clock by default). */
+export function newsMonthHeader(news: News, currentYear: number = ConstDay.today().year): string {
+  const name = MONTH_HEADERS[news.day.month - 1];
+  return news.day.year === currentYear ? name : `${name} ${news.day.year}`;
+}

@@ -1,0 +1,52 @@
+import type { EmbeddedPlatform } from '.';
+
+/** Object name to waste code, names in mixed case as the operator types them. */
+const catalogue: Readonly<Record<string, string>> = {
+  Giornali: 'CARTA',
+  'cartone della pizza': 'CARTA',
+  'Scatola di cartone': 'CARTA',
+  'Tetra Pak': 'CARTA',
+  'bottiglia di vetro': 'VETRO',
+  'Barattolo di vetro': 'VETRO',
+  'Bucce di frutta': 'UMIDO',
+  'fondi di caffè': 'UMIDO',
+  'Avanzi di cibo': 'UMIDO',
+  'Bottiglia di plastica': 'PLASTICA',
+  "bottiglietta d'acqua": 'PLASTICA',
+  Lattina: 'PLASTICA',
+  'Vaschetta di polistirolo': 'PLASTICA',
+  Pannolini: 'SECCO',
+  'cicche di sigaretta': 'SECCO',
+  Spazzolino: 'SECCO',
+  'Erba tagliata': 'VERDE',
+  potature: 'VERDE',
+  'Foglie secche': 'VERDE',
+  Divano: 'INGOMBRANTE',
+  materasso: 'INGOMBRANTE',
+  Armadio: 'INGOMBRANTE',
+  Frigorifero: 'DUREVOLE',
+  lavatrice: 'DUREVOLE',
+  Computer: 'DUREVOLE',
+  Bicicletta: 'FERRO',
+  'pentole in ferro': 'FERRO',
+  Pallet: 'LEGNO',
+  'cassetta di legno': 'LEGNO',
+  'Pile stilo': 'PILE',
+  'pile a bottone': 'PILE',
+  'Medicine scadute': 'MEDICINALI',
+  'sciroppo scaduto': 'MEDICINALI',
+  'Bomboletta spray': 'PERICOLOSI',
+  solventi: 'PERICOLOSI',
+  'Secchio di plastica': 'PLASTICA-DURA',
+  'cassetta della frutta in plastica': 'PLASTICA-DURA',
+  'Olio di frittura': 'OLII',
+  'olio motore': 'OLII',
+  Vernice: 'VERNICI',
+  'barattolo di vernice': 'VERNICI',
+  "Batteria dell'auto": 'BATTERIE',
+  'batteria del motorino': 'BATTERIE',
+};
+
+export function seedWhereToThrowDemo(p: EmbeddedPlatform): void {
+  p.database.put('where-to-throw', catalogue);
+}
