@@ -4,6 +4,8 @@ export class EmbeddedPreferences implements Preferences {
   readonly values = new Map<string, string>();
   /** Set to make every call fail. */
   failing = false;
+  /** Keys whose writes fail, as with a full or broken store; reads still answer. */
+  readonly refusedKeys = new Set<string>();
 
   async getItem(key: string): Promise<string | null> {
     this.gate();
@@ -12,11 +14,13 @@ export class EmbeddedPreferences implements Preferences {
 
   async setItem(key: string, value: string): Promise<void> {
     this.gate();
+    if (this.refusedKeys.has(key)) throw new Error('Preference write refused');
     this.values.set(key, value);
   }
 
   async removeItem(key: string): Promise<void> {
     this.gate();
+    if (this.refusedKeys.has(key)) throw new Error('Preference write refused');
     this.values.delete(key);
   }
 

@@ -106,6 +106,22 @@ describe('sending, changing and cancelling', () => {
     expect(indexOf('u1')).toEqual([id]);
   });
 
+  it('books once for the same request sent twice at once, and again once it has ended', async () => {
+    const request = newRequest(20241105);
+    const [first, second] = await Promise.all([
+      manager.sendRequest(request),
+      manager.sendRequest(request),
+    ]);
+    expect([first, second]).toEqual([PickRequestSendResult.OK, PickRequestSendResult.OK]);
+    expect(p.functions.calls).toHaveLength(1);
+    expect(indexOf('u1')).toHaveLength(1);
+    expect(space('Affi/dates-bulky/20241105')).toBe(4);
+
+    // A later send is a send of its own.
+    expect(await manager.sendRequest(request)).toBe(PickRequestSendResult.OK);
+    expect(space('Affi/dates-bulky/20241105')).toBe(3);
+  });
+
   it('moves a request to another day and gives the old place back', async () => {
     const request = await sentRequest();
     request.pickDay = new ConstDay(2024, 11, 5);
@@ -320,7 +336,11 @@ describe("the user's requests", () => {
     p.database.put('retires/requests/a', storedRecord({ 'pick-type': 'bulky' }));
     const { items, ids, subscription } = follow();
     await settle();
-    expect(items).toEqual([{ error: new Error('Cannot find pick type from code: bulky') }]);
+    expect(items).toEqual([
+      {
+        error: new TypeError("Expected a pick type code at 'pick-type', found a text that is none"),
+      },
+    ]);
     p.database.put('retires/requests/a/pick-type', 'BULKY');
     await settle();
     expect(ids()).toEqual(['a']);
