@@ -53,6 +53,8 @@ async function expectSignedOutOnWelcome(): Promise<void> {
 beforeEach(async () => {
   // The clocks go forward in the night after: tomorrow's reminder is the first one planned.
   useClock(2026, 3, 28, 10, 0);
+  // The top-up of the reminders at sign-in logs its steps.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   p = await setUpAccountScreens((platform) =>
     platform.preferences.values.set(DTD_NOTIFICATIONS_ENABLED, 'true'),
   );

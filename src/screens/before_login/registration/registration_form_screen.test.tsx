@@ -19,10 +19,16 @@ const NO_PICKS = 'Il servizio di ritiro degli ingombranti non è attivo nel tuo 
 let p: EmbeddedPlatform;
 
 beforeEach(async () => {
+  // The spinner animates on timers: fake ones run only inside the test's acts.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   p = await setUpAppFrame();
   // The home page is checked by name only.
   addTestPages(namePages(['/', '/bulky-items']));
   p.database.put('retires/places/Bardolino', true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 async function openForm(ecozoneName = 'Bardolino', subzoneId: string | null = null) {
@@ -201,14 +207,6 @@ it('creates one account for two taps of "REGISTRATI", and lands home without an 
 });
 
 describe('an availability read that does not answer', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
   it('ends in 15 seconds with the error, and "RIPROVA" reads it again', async () => {
     p.database.stallReads('retires/places/Bardolino');
     await renderApp();
