@@ -176,6 +176,18 @@ describe('token and version upkeep at sign-in', () => {
     });
   });
 
+  it('keeps the new token when another device changes the record while the version is read', async () => {
+    p.database.put(`users/${uid}`, { ...record, tokens: ['other'] });
+    jest.spyOn(p.appInfo, 'versionName').mockImplementation(() => {
+      p.database.put(`users/${uid}/phone`, '333 999');
+      return new Promise((resolve) => setTimeout(() => resolve('1.0.0'), 5));
+    });
+    await service.logUserIn(EMAIL, PASSWORD);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await flush();
+    expect(stored()).toMatchObject({ phone: '333 999', tokens: ['other', DEVICE] });
+  });
+
   it('adds no token when the device has none', async () => {
     p.messaging.token = null;
     p.database.put(`users/${uid}`, { ...record, tokens: ['other'] });

@@ -448,31 +448,28 @@ export class AuthenticationService {
     await this._getUserReference(uid).set(user.toMap());
   }
 
-  /** Stops without writing once the session has ended: a logout may be taking the token out. */
+  /**
+   * Adds the device's token and the app's version to the record when either is missing. The
+   * profile changes and the write is issued in one stretch, after the waits, so both start from
+   * the record as it is then. Stops without writing once the session has ended: a logout may be
+   * taking the token out.
+   */
   private async _updateVersionAndTokensIfNeeded(session: AccountSession): Promise<void> {
-    let changed = false;
     const token = await getIt.get(CloudMessagingManager).getFCMToken();
     if (!session.isActive) return;
-    const withToken = this._requireUser();
-    // A device without a token has nothing to add; a null would corrupt the stored list.
-    if (token !== null && token !== undefined && token !== '') {
-      if (!withToken.fcmTokens.includes(token)) {
-        runInAction(() => {
-          withToken.fcmTokens = Object.freeze([...withToken.fcmTokens, token]);
-        });
-        changed = true;
-      }
-    }
     const version = await getAppVersion();
     if (!session.isActive) return;
-    const withVersion = this._requireUser();
-    if (version !== withVersion.appVersion) {
-      runInAction(() => {
-        withVersion.appVersion = version;
-      });
-      changed = true;
-    }
-    if (changed) await this._saveLoggedUserToDatabase();
+    const user = this._requireUser();
+    // A device without a token has nothing to add; a null would corrupt the stored list.
+    const addsToken =
+      token !== null && token !== undefined && token !== '' && !user.fcmTokens.includes(token);
+    const newVersion = version !== user.appVersion;
+    if (!addsToken && !newVersion) return;
+    runInAction(() => {
+      if (addsToken) user.fcmTokens = Object.freeze([...user.fcmTokens, token]);
+      if (newVersion) user.appVersion = version;
+    });
+    await this._saveLoggedUserToDatabase();
   }
 
   private _requireUser(): LoggedUser {
