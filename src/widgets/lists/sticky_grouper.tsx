@@ -73,6 +73,8 @@ export function StickyGrouper<K, V>(props: StickyGrouperProps<K, V>) {
   return (
     <SectionList<V, Section<V>>
       testID={testID}
+      // The headers' background, so that a pinned header and the rows under it match.
+      style={{ backgroundColor: theme.colors.background }}
       sections={sectionsOf(data as GroupedMap<K, V>, keyStringifier)}
       stickySectionHeadersEnabled
       keyExtractor={(item, index) => (itemKey ? itemKey(item) : String(index))}
