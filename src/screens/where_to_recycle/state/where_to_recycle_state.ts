@@ -19,7 +19,8 @@ export class WhereToRecycleState {
   status: LoadStatus = 'loading';
 
   private readonly _db = getIt.get(WhereToRecycleDB);
-  private _disposed = false;
+  /** Counts the loads and the disposals: only the latest load, on a page still shown, writes. */
+  private _run = 0;
 
   constructor() {
     makeObservable(this, {
@@ -54,18 +55,19 @@ export class WhereToRecycleState {
    * loaded only leaves the results without next collection days.
    */
   async init(): Promise<void> {
+    const run = ++this._run;
     try {
       await this._db.init();
       const zone = getIt.get(AuthenticationService).loggedUser?.appliedZone ?? null;
       const plan = await this._db.planFor(zone);
-      if (this._disposed) return;
+      if (run !== this._run) return;
       runInAction(() => {
         this.dtdPlan = plan;
         this.status = 'ready';
       });
     } catch {
       // The error view is all the page can offer; a malformed node was reported by the service.
-      if (this._disposed) return;
+      if (run !== this._run) return;
       runInAction(() => {
         this.status = 'failed';
       });
@@ -73,6 +75,6 @@ export class WhereToRecycleState {
   }
 
   dispose(): void {
-    this._disposed = true;
+    this._run++;
   }
 }
