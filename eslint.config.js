@@ -23,6 +23,7 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       'src/generated/*',
+      'e2e/output/*',
     ],
   },
 ]);

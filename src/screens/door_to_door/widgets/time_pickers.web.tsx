@@ -34,6 +34,7 @@ function BrowserTimeDialog({ initial }: { initial: TimeOfDay }) {
             testID="time-hour"
             mode="outlined"
             label="Ore"
+            accessibilityLabel="Ore"
             keyboardType="number-pad"
             value={hour}
             onChangeText={setHour}
@@ -44,6 +45,7 @@ function BrowserTimeDialog({ initial }: { initial: TimeOfDay }) {
             testID="time-minute"
             mode="outlined"
             label="Minuti"
+            accessibilityLabel="Minuti"
             keyboardType="number-pad"
             value={minute}
             onChangeText={setMinute}
