@@ -57,12 +57,12 @@ export default async function affiResident(road) {
     await road.page
       .getByPlaceholder('Inserisci il tuo indirizzo completo...')
       .fill('Via Garibaldi, Affi');
-    await road.see('Via Garibaldi, 37010 Affi VR, Italia');
+    await road.see('Via Garibaldi, 1, 37010 Affi VR, Italia');
   });
   await road.step('new address chosen', async () => {
-    await (await road.see('Via Garibaldi, 37010 Affi VR, Italia')).tap();
+    await (await road.see('Via Garibaldi, 1, 37010 Affi VR, Italia')).tap();
     await road.see('Dettagli Utente');
-    await road.see('Via Garibaldi, 37010 Affi VR, Italia');
+    await road.see('Via Garibaldi, 1, 37010 Affi VR, Italia');
   });
   await road.step('saved', async () => {
     await road.tap('SALVA');

@@ -1,5 +1,6 @@
 // What a road gets: a phone-sized page of the preview, named steps with screenshots, and a watch
-// that fails the road on any page error, console error, crash report or failed request.
+// that fails the road on any page error, console error or warning (crash reports among them), and
+// failed request.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,21 +16,24 @@ export const PHONE = {
 /** How long one look or tap may wait for the page. */
 export const ACTION_TIMEOUT_MS = 10_000;
 
-// The preview prints what the app hands to the device; a crash report is a fault on any road.
-const CRASH_REPORT = /^\[crash report\]/;
-
 class ErrorWatch {
   problems = [];
   allowed = [];
+  /** Every console message, in order. */
+  console = [];
   reported = 0;
 
   constructor(page, baseUrl) {
     page.on('pageerror', (e) => this.add(`page error: ${e.stack ?? e.message}`));
     page.on('console', (m) => {
       const text = m.text();
+      this.console.push(text);
       const where = m.location()?.url ? ` (${m.location().url})` : '';
-      if (m.type() === 'error') this.add(`console error: ${text}${where}`);
-      else if (m.type() === 'warning' && CRASH_REPORT.test(text)) this.add(`console: ${text}`);
+      // Warnings too: the preview prints crash reports as warnings, and a library's warning on
+      // every load is a fault of its own.
+      if (m.type() === 'error' || m.type() === 'warning') {
+        this.add(`console ${m.type()}: ${text}${where}`);
+      }
     });
     page.on('requestfailed', (r) => {
       // Leaving or reloading the page cancels what it was still loading.
@@ -122,6 +126,41 @@ export class Road {
       .first();
     await locator.waitFor({ state: 'visible' });
     return locator;
+  }
+
+  /**
+   * Waits until the page's visible text holds `texts` in this order, each a whole line (as
+   * "Oggi", then "SAB", then "24"); other lines may stand between them.
+   */
+  async seeInOrder(texts) {
+    const deadline = Date.now() + ACTION_TIMEOUT_MS;
+    for (;;) {
+      const lines = (await this.page.locator('body').innerText()).split('\n').map((l) => l.trim());
+      let at = 0;
+      for (const text of texts) {
+        const i = lines.indexOf(text, at);
+        at = i < 0 ? -1 : i + 1;
+        if (at < 0) break;
+      }
+      if (at >= 0) return;
+      if (Date.now() > deadline) {
+        throw new Error(`not shown in this order: ${texts.join(' · ')}\n${lines.join(' | ')}`);
+      }
+      await this.page.waitForTimeout(100);
+    }
+  }
+
+  /** Waits until the page has printed a console line that matches `pattern`; answers it. */
+  async printed(pattern) {
+    const deadline = Date.now() + ACTION_TIMEOUT_MS;
+    for (;;) {
+      const line = this.watch.console.find((l) => pattern.test(l));
+      if (line !== undefined) return line;
+      if (Date.now() > deadline) {
+        throw new Error(`nothing printed matches ${pattern}:\n${this.watch.console.join('\n')}`);
+      }
+      await this.page.waitForTimeout(100);
+    }
   }
 
   /** Waits until no visible element shows `text`. */

@@ -1,6 +1,7 @@
 import type { Auth, AuthError, AuthUser } from '../auth';
+import { Changes } from './changes';
 
-interface Account {
+export interface Account {
   uid: string;
   email: string;
   password: string;
@@ -8,6 +9,13 @@ interface Account {
 }
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** Everything the accounts hold, as plain data. */
+export interface AuthState {
+  accounts: Account[];
+  currentUid: string | null;
+  nextUid: number;
+}
 
 export function authError(code: string, message = code): AuthError {
   return Object.assign(new Error(message), { code });
@@ -25,6 +33,8 @@ export class EmbeddedAuth implements Auth {
   /** Projects with e-mail enumeration protection answer "auth/invalid-credential" for both. */
   enumerationProtection = false;
   readonly resetEmails: string[] = [];
+  /** Told after accounts or the signed-in user change. */
+  readonly changes = new Changes();
 
   get currentUser(): AuthUser | null {
     return this.current;
@@ -43,7 +53,26 @@ export class EmbeddedAuth implements Auth {
       password,
       disabled: options.disabled ?? false,
     });
+    this.changes.emit();
     return uid;
+  }
+
+  exportState(): AuthState {
+    return {
+      accounts: [...this.accounts.values()].map((a) => ({ ...a })),
+      currentUid: this.current?.uid ?? null,
+      nextUid: this.nextUid,
+    };
+  }
+
+  /** Replaces every account and the signed-in user. */
+  importState(state: AuthState): void {
+    this.accounts.clear();
+    for (const a of state.accounts) this.accounts.set(a.email.toLowerCase(), { ...a });
+    const current = state.accounts.find((a) => a.uid === state.currentUid);
+    this.current = current ? this.userOf(current) : null;
+    this.nextUid = state.nextUid;
+    this.changes.emit();
   }
 
   /** Starts as if the account had stayed signed in from an earlier run. */
@@ -51,6 +80,7 @@ export class EmbeddedAuth implements Auth {
     const account = this.accounts.get(email.toLowerCase());
     if (!account) throw new Error(`No account ${email}`);
     this.current = this.userOf(account);
+    this.changes.emit();
   }
 
   hasAccount(email: string): boolean {
@@ -65,6 +95,7 @@ export class EmbeddedAuth implements Auth {
     this.addAccount(email, password);
     const user = this.userOf(this.accounts.get(email.toLowerCase())!);
     this.current = user;
+    this.changes.emit();
     return user;
   }
 
@@ -84,6 +115,7 @@ export class EmbeddedAuth implements Auth {
       );
     }
     this.current = this.userOf(account);
+    this.changes.emit();
     return this.current;
   }
 
@@ -99,6 +131,7 @@ export class EmbeddedAuth implements Auth {
   async signOut(): Promise<void> {
     await Promise.resolve();
     this.current = null;
+    this.changes.emit();
   }
 
   private async gate(): Promise<void> {
@@ -114,6 +147,7 @@ export class EmbeddedAuth implements Auth {
       delete: async () => {
         this.accounts.delete(account.email.toLowerCase());
         if (this.current?.uid === account.uid) this.current = null;
+        this.changes.emit();
       },
     };
   }

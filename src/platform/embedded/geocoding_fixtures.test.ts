@@ -16,6 +16,7 @@ describe('demo address search', () => {
     ['Via San Valentino, 3, Bussolengo', 'Via San Valentino, 3, 37012 Bussolengo VR, Italia'],
     ['Via Verona, Sona', 'Via Verona, 37060 Sona VR, Italia'],
     ['Bardolino', '37011 Bardolino VR, Italia'],
+    ['Via Garibaldi Affi', 'Via Garibaldi, 37010 Affi VR, Italia'],
     ['Via Mazzini, Verona', 'Via Mazzini, 37121 Verona VR, Italia'],
     ['Corso Como 2, Milano', 'Corso Como, 2, 20121 Milano MI, Italia'],
   ])('answers %j with the municipality it names', async (query, address) => {

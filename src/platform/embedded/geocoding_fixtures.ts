@@ -155,10 +155,13 @@ const capitalised = (text: string) =>
 
 /** An address in the named municipality, with the street and house number the query gives. */
 function placeIn(m: Municipality, query: string): FixturePlace['result'] {
+  // The municipality's name closes the query or one of its parts: what stands before it is kept.
+  const escaped = m.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const townAtEnd = new RegExp(`(^|\\s)${escaped}\\s*$`, 'iu');
   const parts = query
     .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part.length > 0 && namedMunicipality(part) !== m);
+    .map((part) => part.replace(townAtEnd, '').trim())
+    .filter((part) => part.length > 0);
   let street = parts.find((part) => /\p{L}/u.test(part)) ?? null;
   let number = parts.find((part) => /^\d+[a-z]?$/i.test(part)) ?? null;
   const trailingNumber = street?.match(/^(.*\p{L}.*?)\s+(\d+[a-z]?)$/iu);

@@ -10,7 +10,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Dialog, Divider, List } from 'react-native-paper';
+import { Checkbox, Divider, List } from 'react-native-paper';
 
 import { appInfo } from '../../../platform/app_info';
 import { reportError } from '../../../services/crash';
@@ -20,6 +20,7 @@ import { getIt } from '../../../services/get_it';
 import type { PageContext } from '../../../services/global_context';
 import { TimeOfDay } from '../../../services/shared_pref_service';
 import { colors, useTextTheme, type TextTheme } from '../../../theme';
+import { Dialog } from '../../../widgets/dialogs/dialog';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
 import { ErrorDialog } from '../../../widgets/dialogs/error_dialog';
 import { QRaisedButton } from '../../../widgets/quik/q_raised_button';

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import type { Subzone } from '../../../models/door_to_door/ecozone';
 import { colors, useTextTheme } from '../../../theme';
+import { Dialog } from '../../../widgets/dialogs/dialog';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
 import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
 

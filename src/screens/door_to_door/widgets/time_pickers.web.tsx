@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { PageContext } from '../../../services/global_context';
 import { TimeOfDay } from '../../../services/shared_pref_service';
 import { colors } from '../../../theme';
+import { Dialog } from '../../../widgets/dialogs/dialog';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
 
 const twoDigits = /^\d{1,2}$/;
