@@ -11,7 +11,7 @@ import {
   setUpAppFrame,
   signIn,
 } from '../../test_support/app_harness';
-import { installedLicenses } from './licenses_screen';
+import { shippedLicenses } from './licenses_screen';
 
 let p: EmbeddedPlatform;
 
@@ -116,14 +116,30 @@ describe('TermsOfServiceScreen', () => {
     expect(p.crashReporting.reports.map((e) => e.message)).toEqual(['disk full']);
   });
 
-  it('lists the licences of the installed packages', async () => {
+  it('lists the packages in the app once each, and opens a licence text when tapped', async () => {
     await openTermsPage();
     fireEvent.press(screen.getByText('Licenze software'));
-    const first = installedLicenses[0];
+    const first = shippedLicenses[0];
     expect(await screen.findByText(first.name)).toBeTruthy();
-    expect(screen.getByText(`${first.version} · ${first.license}`)).toBeTruthy();
-    expect(installedLicenses).toContainEqual(
-      expect.objectContaining({ name: 'react-native-paper', license: 'MIT' }),
+    const description = `${first.versions.join(', ')} · ${first.licenses[0].type}`;
+    expect(screen.getByText(description)).toBeTruthy();
+    expect(screen.queryByText(first.licenses[0].text)).toBeNull();
+    fireEvent.press(screen.getByText(first.name));
+    expect(await screen.findByText(first.licenses[0].text)).toBeTruthy();
+
+    const names = shippedLicenses.map((p) => p.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(shippedLicenses).toContainEqual(
+      expect.objectContaining({
+        name: 'react-native-paper',
+        licenses: [expect.objectContaining({ type: 'MIT' })],
+      }),
     );
+    // Build tools never reach the bundle.
+    for (const tool of ['typescript', 'jest', '@babel/core', 'metro', 'eslint']) {
+      expect(names).not.toContain(tool);
+    }
+    for (const p of shippedLicenses)
+      for (const l of p.licenses) expect(l.text.length).toBeGreaterThan(0);
   });
 });
