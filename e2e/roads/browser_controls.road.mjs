@@ -44,6 +44,16 @@ export default async function browserControls(road) {
     await (await road.see('Richiedi cancellazione account')).tap();
     await road.printed(/^\[e-mail\] to .*\nSubject: Richiesta di eliminazione account App Morvane/);
   });
+  await road.step('software licences, grouped by package', async () => {
+    await (await road.see('Licenze software')).tap();
+    await road.see('Morvane');
+    await (await road.see('@babel/runtime')).tap();
+    await road.see(/Permission is hereby granted, free of charge/);
+  });
+  await road.step('back from the licences', async () => {
+    await road.tap('Indietro');
+    await road.see('Richiedi cancellazione account');
+  });
   await road.step('browser back leads home', async () => {
     await page.goBack();
     await road.see('Oggi');

@@ -58,7 +58,9 @@ class ErrorWatch {
   check(where) {
     const fresh = this.problems.slice(this.reported);
     this.reported = this.problems.length;
-    if (fresh.length > 0) throw new Error(`${where}:\n  ${fresh.join('\n  ')}`);
+    // The first lines of each say where; the full text is in the page's own console.
+    const short = fresh.map((p) => p.split('\n').slice(0, 4).join('\n    '));
+    if (fresh.length > 0) throw new Error(`${where}:\n  ${short.join('\n  ')}`);
   }
 }
 

@@ -22,6 +22,22 @@ export interface PackageLicenses {
  */
 export const shippedLicenses: readonly PackageLicenses[] = licenses;
 
+const listLine = /^(\s|[-*•]|\d+[.)]\s)/;
+
+/**
+ * A licence file's text for a narrow screen: the lines of a plain paragraph run on, where the file
+ * broke them at a fixed width; lists and indented blocks keep their lines.
+ */
+export function reflowLicense(text: string): string {
+  return text
+    .split(/\n{2,}/)
+    .map((paragraph) => {
+      const lines = paragraph.split('\n');
+      return lines.some((l) => listLine.test(l)) ? paragraph : lines.join(' ');
+    })
+    .join('\n\n');
+}
+
 const licenseNames = (p: PackageLicenses) => [...new Set(p.licenses.map((l) => l.type))].join(', ');
 
 /** One package: its name, versions and licences; tapped, the licence texts open under it. */
@@ -41,7 +57,7 @@ function PackageRow({ item }: { item: PackageLicenses }) {
       {open
         ? item.licenses.map((l, i) => (
             <Text key={i} style={[text.caption, styles.licenseText]} selectable>
-              {l.text}
+              {reflowLicense(l.text)}
             </Text>
           ))
         : null}

@@ -11,7 +11,7 @@ import {
   setUpAppFrame,
   signIn,
 } from '../../test_support/app_harness';
-import { shippedLicenses } from './licenses_screen';
+import { reflowLicense, shippedLicenses } from './licenses_screen';
 
 let p: EmbeddedPlatform;
 
@@ -123,9 +123,10 @@ describe('TermsOfServiceScreen', () => {
     expect(await screen.findByText(first.name)).toBeTruthy();
     const description = `${first.versions.join(', ')} · ${first.licenses[0].type}`;
     expect(screen.getByText(description)).toBeTruthy();
-    expect(screen.queryByText(first.licenses[0].text)).toBeNull();
+    const licenseText = reflowLicense(first.licenses[0].text);
+    expect(screen.queryByText(licenseText)).toBeNull();
     fireEvent.press(screen.getByText(first.name));
-    expect(await screen.findByText(first.licenses[0].text)).toBeTruthy();
+    expect(await screen.findByText(licenseText)).toBeTruthy();
 
     const names = shippedLicenses.map((p) => p.name);
     expect(new Set(names).size).toBe(names.length);
@@ -141,5 +142,33 @@ describe('TermsOfServiceScreen', () => {
     }
     for (const p of shippedLicenses)
       for (const l of p.licenses) expect(l.text.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a licence text on the page', () => {
+  it('runs the lines of a paragraph on, and keeps lists and indented lines', () => {
+    const file = [
+      'MIT License',
+      '',
+      'Permission is hereby granted, free of charge, to any person obtaining',
+      'a copy of this software.',
+      '',
+      'Conditions:',
+      '1. keep this notice',
+      '   in every copy',
+      '- or do not use it',
+    ].join('\n');
+    expect(reflowLicense(file)).toBe(
+      [
+        'MIT License',
+        '',
+        'Permission is hereby granted, free of charge, to any person obtaining a copy of this software.',
+        '',
+        'Conditions:',
+        '1. keep this notice',
+        '   in every copy',
+        '- or do not use it',
+      ].join('\n'),
+    );
   });
 });
