@@ -1,5 +1,6 @@
-// What the browser adds: Escape closes a dialog, the back button is the app's back, documents
-// open in a tab of their own, and what the app hands to the device is printed to the console.
+// What the browser adds: a page in Italian, Escape closes a dialog, the back button is the app's
+// back, documents open in a tab of their own, and what the app hands to the device is printed to
+// the console. Also the licence page.
 import { AFFI, openDrawer, signIn } from '../support/resident.mjs';
 
 export const title = 'Escape, back button, documents and e-mail in the browser';
@@ -7,9 +8,13 @@ export const title = 'Escape, back button, documents and e-mail in the browser';
 export default async function browserControls(road) {
   const page = await road.open();
   await road.step('Escape closes the dialog', async () => {
+    const lang = await page.evaluate(() => document.documentElement.lang);
+    if (lang !== 'it') throw new Error(`the page is marked lang="${lang}"`);
     await signIn(road, AFFI);
     await road.tap('Notifiche');
     await road.see('Promemoria raccolta');
+    // The backdrop says what a tap on it does, in Italian.
+    await page.getByRole('button', { name: 'Chiudi la finestra', exact: true }).waitFor();
     await page.keyboard.press('Escape');
     await road.notSee('Promemoria raccolta');
     await road.see('Affi');
