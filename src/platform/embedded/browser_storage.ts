@@ -11,7 +11,10 @@ export interface KeyValueStore {
 /** Where the preview keeps its state; removing it starts the preview again from the demo data. */
 export const PREVIEW_STATE_KEY = 'morvane.preview';
 
-/** Raised whenever the stored shape changes; a state of another version is not read. */
+/**
+ * Raised whenever the stored shape or the demo data changes: a state of another version is not
+ * read, and the preview starts again from the demo data.
+ */
 const VERSION = 1;
 
 interface StoredState {
