@@ -29,4 +29,10 @@ export default async function reload(road) {
     await road.reload();
     await road.see('Benvenuto!');
   });
+  await road.step('login again after the reloads', async () => {
+    await signIn(road, AFFI);
+    await road.see('Affi');
+    await openDrawer(road);
+    await road.see('Mariella Rossi');
+  });
 }

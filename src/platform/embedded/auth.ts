@@ -1,10 +1,21 @@
 import type { Auth, AuthError, AuthUser } from '../auth';
 import { Changes } from './changes';
+import { hashPassword, passwordMatches, type HashedPassword } from './password_hash';
 
-export interface Account {
+interface Account {
   uid: string;
   email: string;
-  password: string;
+  /** The password as given; null for an account read back from storage, which has only its hash. */
+  password: string | null;
+  hashed?: HashedPassword;
+  disabled: boolean;
+}
+
+/** An account as stored: its password only as a salted hash. */
+export interface StoredAccount {
+  uid: string;
+  email: string;
+  password: HashedPassword;
   disabled: boolean;
 }
 
@@ -12,7 +23,7 @@ const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 /** Everything the accounts hold, as plain data. */
 export interface AuthState {
-  accounts: Account[];
+  accounts: StoredAccount[];
   currentUid: string | null;
   nextUid: number;
 }
@@ -57,19 +68,32 @@ export class EmbeddedAuth implements Auth {
     return uid;
   }
 
-  exportState(): AuthState {
-    return {
-      accounts: [...this.accounts.values()].map((a) => ({ ...a })),
-      currentUid: this.current?.uid ?? null,
-      nextUid: this.nextUid,
-    };
+  /** The accounts as they may be stored; each password is hashed once. */
+  async exportState(): Promise<AuthState> {
+    const accounts = [...this.accounts.values()];
+    const currentUid = this.current?.uid ?? null;
+    const nextUid = this.nextUid;
+    const stored: StoredAccount[] = [];
+    for (const a of accounts) {
+      a.hashed ??= await hashPassword(a.password ?? '');
+      stored.push({ uid: a.uid, email: a.email, password: a.hashed, disabled: a.disabled });
+    }
+    return { accounts: stored, currentUid, nextUid };
   }
 
   /** Replaces every account and the signed-in user. */
   importState(state: AuthState): void {
     this.accounts.clear();
-    for (const a of state.accounts) this.accounts.set(a.email.toLowerCase(), { ...a });
-    const current = state.accounts.find((a) => a.uid === state.currentUid);
+    for (const a of state.accounts) {
+      this.accounts.set(a.email.toLowerCase(), {
+        uid: a.uid,
+        email: a.email,
+        password: null,
+        hashed: a.password,
+        disabled: a.disabled,
+      });
+    }
+    const current = [...this.accounts.values()].find((a) => a.uid === state.currentUid);
     this.current = current ? this.userOf(current) : null;
     this.nextUid = state.nextUid;
     this.changes.emit();
@@ -109,7 +133,11 @@ export class EmbeddedAuth implements Auth {
       );
     }
     if (account.disabled) throw authError('auth/user-disabled');
-    if (account.password !== password) {
+    const matches =
+      account.password !== null
+        ? account.password === password
+        : await passwordMatches(password, account.hashed!);
+    if (!matches) {
       throw authError(
         this.enumerationProtection ? 'auth/invalid-credential' : 'auth/wrong-password',
       );

@@ -14,13 +14,11 @@ const demo = (p: EmbeddedPlatform) => {
 };
 
 /** A page load: a new platform on the same browser storage. */
-function load(store: KeyValueStore): { p: EmbeddedPlatform; restored: boolean } {
+function load(store: KeyValueStore) {
   const p = createEmbeddedPlatform();
-  const restored = keepInBrowserStorage(p, store, demo);
-  return { p, restored };
+  const { restored, stored } = keepInBrowserStorage(p, store, demo);
+  return { p, restored, stored };
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('the preview across reloads', () => {
   it('starts from the demo data, then keeps accounts, the signed-in user, data and preferences', async () => {
@@ -30,7 +28,9 @@ describe('the preview across reloads', () => {
     const user = await first.p.auth.createUserWithEmailAndPassword('nuovo@example.it', 'segreta1');
     await first.p.database.ref(`users/${user.uid}`).set({ name: 'Giulia', list: ['a', 'b'] });
     await first.p.preferences.setItem('reminders', '{"enabled":true}');
-    await settle();
+    await first.stored();
+    // The passwords are stored only as salted hashes.
+    expect(store.getItem(PREVIEW_STATE_KEY)).not.toMatch(/segreta1|morvane1/);
 
     const { p, restored } = load(store);
     expect(restored).toBe(true);
@@ -60,7 +60,7 @@ describe('the preview across reloads', () => {
     await first.p.auth.signOut();
     await first.p.preferences.setItem('k', 'v');
     await first.p.preferences.removeItem('k');
-    await settle();
+    await first.stored();
 
     const { p } = load(store);
     expect(p.auth.currentUser).toBeNull();
@@ -72,10 +72,14 @@ describe('the preview across reloads', () => {
     ['text that is not JSON', '{"version":1,'],
     ['another version', JSON.stringify({ version: 0, auth: {}, database: null, preferences: {} })],
     [
-      'a malformed account',
+      'an account with its password in the clear',
       JSON.stringify({
         version: 1,
-        auth: { accounts: [{ uid: 1 }], currentUid: null, nextUid: 2 },
+        auth: {
+          accounts: [{ uid: 'u1', email: 'a@b.it', password: 'in chiaro', disabled: false }],
+          currentUid: null,
+          nextUid: 2,
+        },
         database: null,
         preferences: {},
       }),
@@ -89,11 +93,12 @@ describe('the preview across reloads', () => {
         preferences: { k: 1 },
       }),
     ],
-  ])('falls back to the demo data on %s, and stores that', (_what, text) => {
+  ])('falls back to the demo data on %s, and stores that', async (_what, text) => {
     const store = new MemoryStore();
     store.setItem(PREVIEW_STATE_KEY, text);
-    const { p, restored } = load(store);
+    const { p, restored, stored } = load(store);
     expect(restored).toBe(false);
+    await stored();
     expect(p.auth.hasAccount('demo@morvane.it')).toBe(true);
     expect(JSON.parse(store.getItem(PREVIEW_STATE_KEY)!).version).toBe(1);
   });
@@ -104,9 +109,9 @@ describe('the preview across reloads', () => {
     store.setItem = () => {
       throw new Error('QuotaExceededError');
     };
-    const { p } = load(store);
+    const { p, stored } = load(store);
     await p.preferences.setItem('k', 'v');
-    await settle();
+    await stored();
     expect(await p.preferences.getItem('k')).toBe('v');
     expect(warn).toHaveBeenCalledWith('Preview: the state could not be stored', expect.any(Error));
     warn.mockRestore();

@@ -1,5 +1,5 @@
 import type { EmbeddedPlatform } from '.';
-import type { Account, AuthState } from './auth';
+import type { AuthState, StoredAccount } from './auth';
 
 /** The browser's storage, as `window.localStorage` offers it. */
 export interface KeyValueStore {
@@ -27,12 +27,16 @@ interface StoredState {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function isAccount(v: unknown): v is Account {
+const isHex = (v: unknown) => typeof v === 'string' && /^([0-9a-f]{2})+$/.test(v);
+
+function isAccount(v: unknown): v is StoredAccount {
   return (
     isRecord(v) &&
     typeof v.uid === 'string' &&
     typeof v.email === 'string' &&
-    typeof v.password === 'string' &&
+    isRecord(v.password) &&
+    isHex(v.password.salt) &&
+    isHex(v.password.hash) &&
     typeof v.disabled === 'boolean'
   );
 }
@@ -62,31 +66,39 @@ function readState(text: string | null): StoredState | null {
   return v as unknown as StoredState;
 }
 
-function writeState(p: EmbeddedPlatform, store: KeyValueStore): void {
-  const state: StoredState = {
-    version: VERSION,
-    auth: p.auth.exportState(),
-    database: p.database.exportRoot(),
-    preferences: Object.fromEntries(p.preferences.values),
-  };
+async function writeState(p: EmbeddedPlatform, store: KeyValueStore): Promise<void> {
   try {
+    const state: StoredState = {
+      version: VERSION,
+      auth: await p.auth.exportState(),
+      database: p.database.exportRoot(),
+      preferences: Object.fromEntries(p.preferences.values),
+    };
     store.setItem(PREVIEW_STATE_KEY, JSON.stringify(state));
   } catch (e) {
-    // A full or refused storage only costs the next reload its state.
+    // A full or refused storage, or a page without the browser's crypto (served on a plain-http
+    // address other than this computer's), only costs the next reload its state.
     console.warn('Preview: the state could not be stored', e);
   }
 }
 
+export interface BrowserStorageLink {
+  /** Whether the platform was read back from the storage (else it has the demo data). */
+  restored: boolean;
+  /** Settles once every change made so far is stored. */
+  stored(): Promise<void>;
+}
+
 /**
- * Keeps the preview's accounts, signed-in user, database and preferences in the browser's
- * storage, as the real backend and device would keep them across a reload. Without a readable
- * stored state, `seed` fills the platform with the demo data. Answers whether it was restored.
+ * Keeps the preview's accounts (passwords only as salted hashes), signed-in user, database and
+ * preferences in the browser's storage, as the real backend and device would keep them across a
+ * reload. Without a readable stored state, `seed` fills the platform with the demo data.
  */
 export function keepInBrowserStorage(
   p: EmbeddedPlatform,
   store: KeyValueStore,
   seed: (p: EmbeddedPlatform) => void,
-): boolean {
+): BrowserStorageLink {
   const stored = readState(store.getItem(PREVIEW_STATE_KEY));
   if (stored !== null) {
     p.auth.importState(stored.auth);
@@ -96,20 +108,20 @@ export function keepInBrowserStorage(
   } else {
     seed(p);
   }
-  writeState(p, store);
-
-  // One write for all the changes of a moment, before anything else can run.
-  let pending = false;
+  // One write for all the changes of a moment, each write after the one before.
+  let scheduled = false;
+  let writes = Promise.resolve();
   const changed = () => {
-    if (pending) return;
-    pending = true;
-    queueMicrotask(() => {
-      pending = false;
-      writeState(p, store);
+    if (scheduled) return;
+    scheduled = true;
+    writes = writes.then(() => {
+      scheduled = false;
+      return writeState(p, store);
     });
   };
+  changed();
   p.auth.changes.listen(changed);
   p.database.changes.listen(changed);
   p.preferences.changes.listen(changed);
-  return stored !== null;
+  return { restored: stored !== null, stored: () => writes };
 }
