@@ -2,7 +2,7 @@
 // keeps them; a logout is kept too.
 import { AFFI, openDrawer, signIn } from '../support/resident.mjs';
 
-export const title = 'Reload keeps the session and the changes';
+export const title = 'Reload keeps the resident signed in, with the changes';
 
 export default async function reload(road) {
   await road.open();
