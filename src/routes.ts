@@ -1,6 +1,7 @@
 import { accountsFeature } from './screens/accounts/accounts_feature';
 import { debugFeature } from './screens/debug/debug_feature';
 import { doorToDoorFeature } from './screens/door_to_door/door_to_door_feature';
+import { mapFeature } from './screens/map/map_feature';
 import { tosFeature } from './screens/tos/tos_feature';
 import { userSettingsFeature } from './screens/user_settings/user_settings_feature';
 import { ROUTE_BULKY_ITEMS } from './services/home_dispatcher';
@@ -21,7 +22,6 @@ const notBuiltYet: FeatureModule = {
     '/recycle-place': { backLeadsHome: true },
     '/service-disruptions': { backLeadsHome: true },
     '/news': { backLeadsHome: true },
-    '/screen-map': { backLeadsHome: true },
     // The pick-up requests are the home page of some residents, and a home page is never wrapped.
     [ROUTE_BULKY_ITEMS]: {
       backLeadsHome: () => RoutesGenerator._getHomeScreen() !== ROUTE_BULKY_ITEMS,
@@ -36,6 +36,7 @@ const features: readonly FeatureModule[] = [
   userSettingsFeature,
   tosFeature,
   debugFeature,
+  mapFeature,
   notBuiltYet,
 ];
 
