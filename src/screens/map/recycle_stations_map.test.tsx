@@ -122,6 +122,8 @@ describe('pins', () => {
       GREEN,
     ],
     ['on a Sunday it is closed', '2025-10-26T10:00', { '1': ['08:00-12:00'] }, RED],
+    // 30 March 2025, 01:45: one real hour later the clocks read 03:45.
+    ['as summer time begins', '2025-03-30T01:45', { '7': ['00:00-03:30'] }, YELLOW],
   ])('are coloured by opening hours: %s', async (_, time, openingTimes, colour) => {
     at(time);
     p.database.put('ecocenters/eco', record('Affi', openingTimes));

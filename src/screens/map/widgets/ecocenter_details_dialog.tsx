@@ -24,7 +24,7 @@ const WEEKDAYS: readonly [number, string][] = [
 ];
 
 /** "Chiuso", or the day's ranges in stored order. */
-export function openingTimesText(ecocenter: Ecocenter, weekday: number): string {
+function openingTimesText(ecocenter: Ecocenter, weekday: number): string {
   return ecocenter.openingTimes.timesOfDay(weekday)?.map(String).join(', ') ?? 'Chiuso';
 }
 

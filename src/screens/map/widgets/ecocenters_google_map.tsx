@@ -12,7 +12,7 @@ import { EcocentersMapState } from '../state/ecocenters_map_state';
 import { EcocenterDetailsDialog } from './ecocenter_details_dialog';
 import { EcocentersMapView } from './ecocenters_map_view';
 
-export const LOAD_ERROR_MESSAGE =
+const LOAD_ERROR_MESSAGE =
   'Si è verificato un errore nel caricamento. Verifica di avere una connessione internet stabile.';
 
 /** Opens the eco-centre's details over the page; completes when they are closed. */
