@@ -293,14 +293,22 @@ describe('the location stripe', () => {
     expect(screen.queryByText(STRIPE) !== null).toBe(shown);
   });
 
-  it('asks for permission when tapped; a grant removes it and makes the map anew', async () => {
+  /**
+   * With permission never asked, taps the stripe over a drawn map and answers the system's
+   * request; a map made anew afterwards waits for its data.
+   */
+  async function tapStripeAnswering(answer: LocationPermission): Promise<void> {
     p.location.permission = 'unknown';
-    p.location.userAnswer = 'granted';
+    p.location.userAnswer = answer;
     p.database.put('ecocenters/eco', record('Affi', SATURDAYS));
     await openMap();
     await screen.findByTestId('pin:eco');
     p.database.stallReads('ecocenters');
     await press(STRIPE);
+  }
+
+  it('asks for permission when tapped; a grant removes it and makes the map anew', async () => {
+    await tapStripeAnswering('granted');
     expect(p.location.permission).toBe('granted');
     expect(screen.queryByText(STRIPE)).toBeNull();
     // The new map view subscribes again and waits for its data.
@@ -317,13 +325,7 @@ describe('the location stripe', () => {
     'on %s, after a refusal, stays over the same map (permission dialog: %p)',
     async (os, dialog) => {
       p.appInfo.os = os;
-      p.location.permission = 'unknown';
-      p.location.userAnswer = 'denied';
-      p.database.put('ecocenters/eco', record('Affi', SATURDAYS));
-      await openMap();
-      await screen.findByTestId('pin:eco');
-      p.database.stallReads('ecocenters');
-      await press(STRIPE);
+      await tapStripeAnswering('denied');
       expect(screen.getByText(STRIPE)).toBeTruthy();
       expect(screen.getByTestId('pin:eco')).toBeTruthy();
       expect(screen.queryByText('Permesso di utilizzare il GPS') !== null).toBe(dialog);
