@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import type { Ecocenter } from '../../../models/ecocenters/ecocenter';
 import type { PageContext } from '../../../services/global_context';
 import { todayWeekday } from '../../../models/ecocenters/time_tables';
 import { colors, restyle, useTextTheme } from '../../../theme';
+import { Dialog } from '../../../widgets/dialogs/dialog';
 import { DialogCloseFooter } from '../../../widgets/dialogs/dialog_close_footer';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
 import { ListHeader } from '../../../widgets/lists/list_header';
