@@ -2,8 +2,10 @@ import { accountsFeature } from './screens/accounts/accounts_feature';
 import { debugFeature } from './screens/debug/debug_feature';
 import { doorToDoorFeature } from './screens/door_to_door/door_to_door_feature';
 import { mapFeature } from './screens/map/map_feature';
+import { newsFeature } from './screens/news/news_feature';
 import { tosFeature } from './screens/tos/tos_feature';
 import { userSettingsFeature } from './screens/user_settings/user_settings_feature';
+import { whereToRecycleFeature } from './screens/where_to_recycle/where_to_recycle_feature';
 import { ROUTE_BULKY_ITEMS } from './services/home_dispatcher';
 import {
   routeTableOf,
@@ -19,9 +21,7 @@ import { RoutesGenerator } from './widgets/navigation/routes_generator';
  */
 const notBuiltYet: FeatureModule = {
   routes: {
-    '/recycle-place': { backLeadsHome: true },
     '/service-disruptions': { backLeadsHome: true },
-    '/news': { backLeadsHome: true },
     // The pick-up requests are the home page of some residents, and a home page is never wrapped.
     [ROUTE_BULKY_ITEMS]: {
       backLeadsHome: () => RoutesGenerator._getHomeScreen() !== ROUTE_BULKY_ITEMS,
@@ -33,10 +33,12 @@ const notBuiltYet: FeatureModule = {
 const features: readonly FeatureModule[] = [
   accountsFeature,
   doorToDoorFeature,
+  whereToRecycleFeature,
+  newsFeature,
+  mapFeature,
   userSettingsFeature,
   tosFeature,
   debugFeature,
-  mapFeature,
   notBuiltYet,
 ];
 

@@ -93,7 +93,14 @@ export function PageFrame({
         {centerTitle ? (
           <>
             {/* Centred on the whole bar, whatever stands on either side. */}
-            <View style={[StyleSheet.absoluteFill, styles.centredTitle]} pointerEvents="none">
+            <View
+              style={[
+                StyleSheet.absoluteFill,
+                styles.centredTitle,
+                actions ? styles.roomForActions : styles.roomForNavigation,
+              ]}
+              pointerEvents="none"
+            >
               <Text numberOfLines={1} style={[text.headline6, styles.title]}>
                 {title}
               </Text>
@@ -139,11 +146,10 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: colors.navy },
   title: { color: colors.white },
   body: { flex: 1 },
-  centredTitle: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    // Room for two icon buttons on either side.
-    paddingHorizontal: 112,
-  },
+  centredTitle: { alignItems: 'center', justifyContent: 'center' },
+  // Room for two icon buttons on either side.
+  roomForActions: { paddingHorizontal: 112 },
+  // Room for the menu or back button alone, so that a long title is not cut short.
+  roomForNavigation: { paddingHorizontal: 64 },
   spacer: { flex: 1 },
 });
