@@ -5,15 +5,12 @@ import type { Ecocenter } from '../../../models/ecocenters/ecocenter';
 import type { PageContext } from '../../../services/global_context';
 import { usePageContext } from '../../../services/page_context';
 import { colors } from '../../../theme';
-import { ErrorScreen } from '../../../widgets/screens/error_screen';
+import { ErrorScreen, LOAD_ERROR_MESSAGE } from '../../../widgets/screens/error_screen';
 import { useScreenStore } from '../../../widgets/state/use_screen_store';
 import { pinHueOf, type EcocenterPin } from '../model/ecocenter_pin';
 import { EcocentersMapState } from '../state/ecocenters_map_state';
 import { EcocenterDetailsDialog } from './ecocenter_details_dialog';
 import { EcocentersMapView } from './ecocenters_map_view';
-
-const LOAD_ERROR_MESSAGE =
-  'Si è verificato un errore nel caricamento. Verifica di avere una connessione internet stabile.';
 
 /** Opens the eco-centre's details over the page; completes when they are closed. */
 export async function showEcocenterDetails(
@@ -40,7 +37,12 @@ export const EcocentersGoogleMap = observer(function EcocentersGoogleMap() {
   if (state.ecocenters === null) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator testID="ecocenters-loading" size="large" color={colors.blue} />
+        <ActivityIndicator
+          testID="ecocenters-loading"
+          size="large"
+          color={colors.blue}
+          accessibilityLabel="Caricamento in corso"
+        />
       </View>
     );
   }
