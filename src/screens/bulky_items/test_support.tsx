@@ -75,6 +75,7 @@ export async function setUpBulky({
   const index = Object.fromEntries(Object.keys(requests).map((id) => [id, true]));
   const p = await setUpAppFrame({
     seed: { retires: { ...RETIRES, requests, 'users-requests': { [UID]: index } } },
+    mapsKey: 'test-key',
   });
   p.auth.addAccount(EMAIL, 'secret1', { uid: UID });
   p.auth.restoreSession(EMAIL);
