@@ -4,7 +4,17 @@ import { runInAction } from 'mobx';
 import { PickRequest } from '../../models/pick_requests/pick_request';
 import { AuthenticationService } from '../../services/authentication';
 import { getIt } from '../../services/get_it';
-import { history, pressBack, renderApp } from '../../test_support/app_harness';
+import type { LoggedUserValues } from '../../models/authentication/logged_user';
+import { DEMO_ACCOUNT, seedDemoData } from '../../platform/embedded/demo_data';
+import {
+  addTestPages,
+  history,
+  namePages,
+  pressBack,
+  renderApp,
+  setUpAppFrame,
+  signIn,
+} from '../../test_support/app_harness';
 import { fakeBackHandler } from '../../test_support/fake_back_handler';
 import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import type { EmbeddedPlatform } from '../../test_support/platform';
@@ -207,4 +217,27 @@ describe('the telephone-only flag', () => {
     await press('RIPROVA');
     await screen.findByText('Non hai ancora prenotato nessun ritiro');
   });
+});
+
+it("shows the preview's Affi resident their requests, past, coded and not yet coded", async () => {
+  p = await setUpAppFrame({ before: seedDemoData });
+  const { uid } = await p.auth.signInWithEmailAndPassword(
+    DEMO_ACCOUNT.email,
+    DEMO_ACCOUNT.password,
+  );
+  signIn(p.database.get(`users/${uid}`) as LoggedUserValues, uid);
+  addTestPages(namePages(['/']));
+  await openList();
+  const rows = await screen.findAllByRole('button', { name: /Richiesta compilata il/ });
+  expect(rows).toHaveLength(3);
+  ['lavatrice', '[2026-000002] Armadio', '[2026-000001] ● Divano\n● 2x Poltrona'].forEach(
+    (title, i) => within(rows[i]).getByText(title),
+  );
+
+  await press('[2026-000001] ● Divano\n● 2x Poltrona');
+  await screen.findByText(/^Hai compilato questa richiesta di ritiro/);
+  await pressBack();
+  await press('[2026-000002] Armadio');
+  await screen.findByText('Stai modificando una richiesta di ritiro');
+  screen.getByText('Codice univoco assegnato');
 });
