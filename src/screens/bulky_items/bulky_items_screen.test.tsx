@@ -26,7 +26,7 @@ import {
   settle,
   setUpBulky,
   storedRequest,
-  useClock,
+  useFixedClock,
 } from './test_support';
 import { calculateTitle } from './widgets/pick_request_widget';
 
@@ -36,7 +36,7 @@ const LOAD_ERROR =
 
 let p: EmbeddedPlatform;
 
-beforeEach(() => useClock());
+beforeEach(() => useFixedClock());
 
 afterEach(() => {
   jest.useRealTimers();

@@ -10,7 +10,7 @@ import {
   setUpBulky,
   storedRequest,
   UID,
-  useClock,
+  useFixedClock,
   type BulkySetUp,
 } from '../../test_support';
 import { INIT_TIME_LIMIT_MS } from './state/pick_request_compilation';
@@ -25,7 +25,7 @@ const LIST_HEADER = 'Ritiri che hai prenotato';
 
 let p: EmbeddedPlatform;
 
-beforeEach(() => useClock());
+beforeEach(() => useFixedClock());
 
 afterEach(() => {
   jest.useRealTimers();

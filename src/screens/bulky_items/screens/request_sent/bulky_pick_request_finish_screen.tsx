@@ -23,7 +23,11 @@ export function VanArriving() {
   const offset = Math.max(0, (width - OUTCOME_ICON_SIZE) / 2);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, offset] });
   return (
-    <View style={styles.lane} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.lane}
+      testID="outcome-van-lane"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       <Animated.View style={{ transform: [{ translateX }] }} testID="outcome-van">
         <MaterialIcons
           name="airport-shuttle"

@@ -36,19 +36,19 @@ export const SectionItem = observer(function SectionItem({
   const text = useTextTheme();
   // Copied once: a section's config is never changed, a new one comes with each change.
   const { content, warning, showChevron } = config;
+  // The label sits on the holder: the icon's glyph arrives with its font.
   let trailing: ReactNode = null;
   if (warning !== null) {
     trailing = (
-      <MaterialIcons name="warning" size={24} color={colors.blue} accessibilityLabel="Attenzione" />
+      <View style={styles.trailing} accessibilityLabel="Attenzione">
+        <MaterialIcons name="warning" size={24} color={colors.blue} />
+      </View>
     );
   } else if (showChevron === true) {
     trailing = (
-      <MaterialIcons
-        name="chevron-right"
-        size={24}
-        color={colors.black54}
-        accessibilityLabel="Apri"
-      />
+      <View style={styles.trailing} accessibilityLabel="Apri">
+        <MaterialIcons name="chevron-right" size={24} color={colors.black54} />
+      </View>
     );
   }
   return (
@@ -59,7 +59,7 @@ export const SectionItem = observer(function SectionItem({
         {content !== null ? <Text style={text.body1}>{content}</Text> : null}
         {warning !== null ? <Text style={[text.body1, styles.warning]}>{warning}</Text> : null}
       </View>
-      {trailing !== null ? <View style={styles.trailing}>{trailing}</View> : null}
+      {trailing}
     </Pressable>
   );
 });
