@@ -215,6 +215,17 @@ describe('a new request', () => {
     },
   );
 
+  it('that could not be filled is left without the question: nothing was entered', async () => {
+    p = await setUpBulky();
+    p.database.denyRead('retires/dates/Affi/unique-counter');
+    await openList();
+    await press('PRENOTA UN RITIRO');
+    await screen.findByText('Si è verificato un errore nel caricamento');
+    await pressBack();
+    expect(screen.queryByText(LEAVE_TITLE)).toBeNull();
+    expect(history()).toEqual(['/', '/bulky-items']);
+  });
+
   it('asks for what is missing, then about the house number, then the terms, and is sent once', async () => {
     await openNew({ user: { address: 'Via Garibaldi, 37010 Affi VR, Italia' } });
     await press('INVIA');
@@ -293,6 +304,12 @@ describe('a new request', () => {
       (p) => (p.connectivity.link = 'none'),
       'Problemi con connessione',
       'Non è stato possibile inviare la richiesta per via di un problema di rete. Assicurati di avere una connessione internet attiva e riprova.',
+    ],
+    [
+      'a network test that fails',
+      (p) => (p.connectivity.linkType = () => Promise.reject(new Error('no connectivity'))),
+      'Si è verificato un errore',
+      "Si è verificato un errore sconosciuto. Assicurati di avere una connessione internet attiva e riprova. Nel caso il problema si riverificasse, assicurati di avere la versione più aggiornata dell'app e aggiornala se necessario.",
     ],
     [
       'a refusal of the server',
