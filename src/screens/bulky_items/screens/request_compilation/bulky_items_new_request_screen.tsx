@@ -253,6 +253,8 @@ const BottomBlock = observer(function BottomBlock({ store }: { store: PickReques
   const context = usePageContext();
   const theme = useAppTheme();
   if (!store.shouldShowConfirmButton) return null;
+  // As the kit's raised button, in red with a white label.
+  const { color: _roleColor, ...label } = theme.textTheme.button;
   return (
     <FormThemeContainer style={styles.bottom}>
       <TextBody1
@@ -268,7 +270,8 @@ const BottomBlock = observer(function BottomBlock({ store }: { store: PickReques
               buttonColor={RED}
               textColor={colors.white}
               uppercase={false}
-              labelStyle={theme.textTheme.button}
+              labelStyle={[label, styles.redLabel]}
+              contentStyle={styles.redContent}
               style={styles.redButton}
               onPress={() => store.onDeleteButtonPressed(context)}
             >
@@ -374,5 +377,7 @@ const styles = StyleSheet.create({
   bottom: { padding: contentMargin },
   buttons: { flexDirection: 'row', marginTop: 12, gap: 16 },
   button: { flex: 1 },
-  redButton: { borderRadius: 4 },
+  redButton: { minWidth: 88, borderRadius: 4 },
+  redContent: { minHeight: 36 },
+  redLabel: { marginVertical: 8 },
 });
