@@ -20,9 +20,9 @@ export interface DialogRouteFrameProps {
 export function DialogRouteFrame({ title, children, actions, onDismiss }: DialogRouteFrameProps) {
   const text = useTextTheme();
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, styles.backdrop]}>
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        style={StyleSheet.absoluteFill}
         accessibilityLabel="Chiudi la finestra"
         onPress={onDismiss}
       />

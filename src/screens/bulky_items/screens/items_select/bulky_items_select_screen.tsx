@@ -8,6 +8,7 @@ import { Retirable, RetirableType } from '../../../../models/pick_requests/retir
 import type { RetirableWithQt } from '../../../../models/pick_requests/retirable_with_qt';
 import { colors, useTextTheme } from '../../../../theme';
 import { FormThemeContainer } from '../../../../widgets/forms/form_theme';
+import { KeepFieldFocus } from '../../../../widgets/forms/keep_field_focus';
 import { SearchBox, type SearchBoxState } from '../../../../widgets/forms/search_box';
 import { useClosePage } from '../../../../widgets/navigation/routes_generator';
 import { QRaisedButton } from '../../../../widgets/quik/q_raised_button';
@@ -33,23 +34,25 @@ const SearchList = observer(function SearchList({
   const rows: SearchRow[] = state.searchResults.map((retirable) => ({ kind: 'result', retirable }));
   if (state.shouldShowAddItem) rows.push({ kind: 'add', term: state.addItemTerm });
   return (
-    <FlatList
-      data={rows}
-      keyboardShouldPersistTaps="handled"
-      keyExtractor={(r) => (r.kind === 'add' ? '\u0000add' : r.retirable.name)}
-      ItemSeparatorComponent={Divider}
-      ListFooterComponent={state.shouldShowAddItem ? Divider : null}
-      renderItem={({ item }) =>
-        item.kind === 'result' ? (
-          <BulkyItemSearchItem retirable={item.retirable} onTap={onAdd} />
-        ) : (
-          <BulkyItemAddItem
-            term={item.term}
-            onTap={() => onAdd(new Retirable(item.term, RetirableType.ADDED_ITEM))}
-          />
-        )
-      }
-    />
+    <KeepFieldFocus style={styles.fill}>
+      <FlatList
+        data={rows}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(r) => (r.kind === 'add' ? '\u0000add' : r.retirable.name)}
+        ItemSeparatorComponent={Divider}
+        ListFooterComponent={state.shouldShowAddItem ? Divider : null}
+        renderItem={({ item }) =>
+          item.kind === 'result' ? (
+            <BulkyItemSearchItem retirable={item.retirable} onTap={onAdd} />
+          ) : (
+            <BulkyItemAddItem
+              term={item.term}
+              onTap={() => onAdd(new Retirable(item.term, RetirableType.ADDED_ITEM))}
+            />
+          )
+        }
+      />
+    </KeepFieldFocus>
   );
 });
 

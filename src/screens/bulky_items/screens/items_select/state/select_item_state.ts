@@ -26,7 +26,6 @@ export class SelectItemState implements ScreenStore {
   selectedItems: RetirableWithQt[];
   private _db: BulkyDurablesDB | null = null;
   private _attempt = 0;
-  private _disposed = false;
 
   constructor(
     readonly pickType: PickType,
@@ -70,13 +69,13 @@ export class SelectItemState implements ScreenStore {
     try {
       const db = getIt.get(BulkyDurablesDB);
       await withTimeout(db.init(this.pickType));
-      if (this._disposed || attempt !== this._attempt) return;
+      if (attempt !== this._attempt) return;
       runInAction(() => {
         this._db = db;
         this.isLoading = false;
       });
     } catch (e) {
-      if (this._disposed || attempt !== this._attempt) return;
+      if (attempt !== this._attempt) return;
       if (!(e instanceof TimeoutError)) reportError(e);
       runInAction(() => {
         this.isLoading = false;
@@ -149,7 +148,8 @@ export class SelectItemState implements ScreenStore {
     return this.selectedItems.slice();
   }
 
+  /** Drops the answer of an attempt still under way (a page shown again starts its own). */
   dispose(): void {
-    this._disposed = true;
+    this._attempt++;
   }
 }

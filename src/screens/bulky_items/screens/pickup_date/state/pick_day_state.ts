@@ -15,7 +15,6 @@ export class PickDayState implements ScreenStore {
   /** Null until a load has succeeded. */
   days: readonly PickDay[] | null = null;
   private _attempt = 0;
-  private _disposed = false;
 
   constructor(readonly pickType: PickType) {
     makeObservable(
@@ -39,13 +38,13 @@ export class PickDayState implements ScreenStore {
       const ecozoneId = getIt.get(AuthenticationService).loggedUser?.ecozoneId;
       if (!ecozoneId) throw new Error('The signed-in user has no municipality');
       const days = await withTimeout(new PickDatesDatabase(ecozoneId).fetchDays(this.pickType));
-      if (this._disposed || attempt !== this._attempt) return;
+      if (attempt !== this._attempt) return;
       runInAction(() => {
         this.days = days;
         this.isLoading = false;
       });
     } catch (e) {
-      if (this._disposed || attempt !== this._attempt) return;
+      if (attempt !== this._attempt) return;
       if (!(e instanceof TimeoutError)) reportError(e);
       runInAction(() => {
         this.isLoading = false;
@@ -53,7 +52,8 @@ export class PickDayState implements ScreenStore {
     }
   }
 
+  /** Drops the answer of an attempt still under way (a page shown again starts its own). */
   dispose(): void {
-    this._disposed = true;
+    this._attempt++;
   }
 }
