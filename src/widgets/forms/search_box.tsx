@@ -1,7 +1,6 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useBlurAfterPress } from './blur_after_press';
 import { FormTextField, type FormTextFieldHandle } from './form_text_field';
 import { FormThemeContainer } from './form_theme';
 
@@ -33,7 +32,6 @@ export function SearchBox({
   const [text, setText] = useState('');
   const input = useRef<FormTextFieldHandle>(null);
   const lastReportedFocus = useRef(false);
-  const blur = useBlurAfterPress();
 
   const report = (focused: boolean) => {
     if (!onFocused || focused === lastReportedFocus.current) return;
@@ -44,7 +42,6 @@ export function SearchBox({
   useImperativeHandle(ref, () => ({
     clear: () => {
       setText('');
-      blur.cancel();
       input.current?.blur();
       // The blur event may come later or not at all (the field could be unmounting).
       report(false);
@@ -64,11 +61,8 @@ export function SearchBox({
           onChanged?.(t);
         }}
         onSubmitEditing={() => onSubmitted?.(text)}
-        onFocus={() => {
-          blur.cancel();
-          report(true);
-        }}
-        onBlur={() => blur.run(() => report(false))}
+        onFocus={() => report(true)}
+        onBlur={() => report(false)}
       />
     </FormThemeContainer>
   );
