@@ -36,6 +36,9 @@ const LOAD_ERROR =
 
 let p: EmbeddedPlatform;
 
+// Each test drives the whole app through several pages; a busy machine needs more than 5 s.
+jest.setTimeout(20000);
+
 beforeEach(() => useFixedClock());
 
 afterEach(() => {

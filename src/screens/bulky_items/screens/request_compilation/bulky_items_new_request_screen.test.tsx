@@ -25,6 +25,9 @@ const LIST_HEADER = 'Ritiri che hai prenotato';
 
 let p: EmbeddedPlatform;
 
+// Each test drives the whole app through several pages; a busy machine needs more than 5 s.
+jest.setTimeout(20000);
+
 beforeEach(() => useFixedClock());
 
 afterEach(() => {
