@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, useTextTheme } from '../../theme';
+import { DIALOG_BACKDROP_LABEL } from './dialog';
+import { listenToEscape } from './escape_key';
 
 export interface DialogRouteFrameProps {
   title: string;
@@ -15,15 +18,18 @@ export interface DialogRouteFrameProps {
 /**
  * The look of the kit's alerts for a dialog shown as its own route (`pushDialogRoute`). It is
  * drawn inside that route, with no portal, so that a page pushed from it covers it; the system
- * back is the navigator's, which closes the route.
+ * back is the navigator's, which closes the route. Escape dismisses it while it is on top.
  */
 export function DialogRouteFrame({ title, children, actions, onDismiss }: DialogRouteFrameProps) {
   const text = useTextTheme();
+  // A page opened from the dialog takes the keyboard's Escape for itself.
+  const onTop = useIsFocused();
+  useEffect(() => (onTop ? listenToEscape(onDismiss) : undefined), [onTop, onDismiss]);
   return (
     <View style={[styles.fill, styles.backdrop]}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Chiudi la finestra"
+        accessibilityLabel={DIALOG_BACKDROP_LABEL}
         onPress={onDismiss}
       />
       <View style={styles.centre} pointerEvents="box-none">
