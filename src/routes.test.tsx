@@ -134,7 +134,7 @@ describe('goToScreen', () => {
 });
 
 describe("the app's own table", () => {
-  it.each(['/service-disruptions', '/screen-map'])(
+  it.each(['/service-disruptions'])(
     'has no page for %s yet: it is reported and opens nothing',
     async (name) => {
       p = await setUpAppFrame();

@@ -2,6 +2,7 @@ import { accountsFeature } from './screens/accounts/accounts_feature';
 import { bulkyItemsFeature } from './screens/bulky_items/bulky_items_feature';
 import { debugFeature } from './screens/debug/debug_feature';
 import { doorToDoorFeature } from './screens/door_to_door/door_to_door_feature';
+import { mapFeature } from './screens/map/map_feature';
 import { newsFeature } from './screens/news/news_feature';
 import { tosFeature } from './screens/tos/tos_feature';
 import { userSettingsFeature } from './screens/user_settings/user_settings_feature';
@@ -20,7 +21,6 @@ import {
 const notBuiltYet: FeatureModule = {
   routes: {
     '/service-disruptions': { backLeadsHome: true },
-    '/screen-map': { backLeadsHome: true },
   },
 };
 
@@ -31,6 +31,7 @@ const features: readonly FeatureModule[] = [
   bulkyItemsFeature,
   whereToRecycleFeature,
   newsFeature,
+  mapFeature,
   userSettingsFeature,
   tosFeature,
   debugFeature,
