@@ -134,7 +134,7 @@ describe('goToScreen', () => {
 });
 
 describe("the app's own table", () => {
-  it.each(['/recycle-place', '/service-disruptions', '/news', '/screen-map', '/bulky-items'])(
+  it.each(['/recycle-place', '/news', '/screen-map', '/bulky-items'])(
     'has no page for %s yet: it is reported and opens nothing',
     async (name) => {
       p = await setUpAppFrame();

@@ -1,6 +1,7 @@
 import { accountsFeature } from './screens/accounts/accounts_feature';
 import { debugFeature } from './screens/debug/debug_feature';
 import { doorToDoorFeature } from './screens/door_to_door/door_to_door_feature';
+import { serviceDisruptionsFeature } from './screens/service_disruptions/service_disruptions_feature';
 import { tosFeature } from './screens/tos/tos_feature';
 import { userSettingsFeature } from './screens/user_settings/user_settings_feature';
 import { ROUTE_BULKY_ITEMS } from './services/home_dispatcher';
@@ -19,7 +20,6 @@ import { RoutesGenerator } from './widgets/navigation/routes_generator';
 const notBuiltYet: FeatureModule = {
   routes: {
     '/recycle-place': { backLeadsHome: true },
-    '/service-disruptions': { backLeadsHome: true },
     '/news': { backLeadsHome: true },
     '/screen-map': { backLeadsHome: true },
     // The pick-up requests are the home page of some residents, and a home page is never wrapped.
@@ -34,6 +34,7 @@ const features: readonly FeatureModule[] = [
   accountsFeature,
   doorToDoorFeature,
   userSettingsFeature,
+  serviceDisruptionsFeature,
   tosFeature,
   debugFeature,
   notBuiltYet,
