@@ -68,9 +68,8 @@ export async function openWizard(): Promise<void> {
 
 /** Chooses an entry of the waste selector by its shown name. */
 export async function chooseWaste(name: string): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId('waste-selector')));
-  const key = name === '(selezionare)' ? 'undefined' : name.toLowerCase();
-  await act(async () => fireEvent.press(screen.getByTestId(`drop-down-entry:${key}`)));
+  await act(async () => fireEvent.press(screen.getByRole('combobox')));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name })));
 }
 
 /** Picks the next photo of the embedded picker from `source`. */

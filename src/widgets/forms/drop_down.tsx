@@ -15,6 +15,8 @@ export interface DropDownProps<T> {
   renderItem: (item: T) => ReactNode;
   /** A text that names the choice uniquely. */
   itemKey: (item: T) => string;
+  /** What a screen reader says for the choice. */
+  itemLabel: (item: T) => string;
   /** Called with the entry chosen in the menu (also the one already shown). */
   onChanged: (item: T) => void;
   accessibilityLabel?: string;
@@ -26,7 +28,8 @@ function DropDownMenu<T>({
   value,
   renderItem,
   itemKey,
-}: Pick<DropDownProps<T>, 'items' | 'value' | 'renderItem' | 'itemKey'>) {
+  itemLabel,
+}: Pick<DropDownProps<T>, 'items' | 'value' | 'renderItem' | 'itemKey' | 'itemLabel'>) {
   const close = useCloseDialog<{ item: T }>();
   return (
     <Dialog visible onDismiss={() => close(null)} style={styles.menu}>
@@ -37,8 +40,8 @@ function DropDownMenu<T>({
             return (
               <Pressable
                 key={key}
-                testID={`drop-down-entry:${key}`}
                 accessibilityRole="menuitem"
+                accessibilityLabel={itemLabel(item)}
                 accessibilityState={{ selected: itemKey(value) === key }}
                 style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
                 onPress={() => close({ item })}
@@ -63,6 +66,7 @@ export function DropDown<T>({
   value,
   renderItem,
   itemKey,
+  itemLabel,
   onChanged,
   accessibilityLabel,
   testID,
@@ -70,7 +74,13 @@ export function DropDown<T>({
   const context = usePageContext();
   const open = async () => {
     const chosen = await context.showDialog<{ item: T }>(
-      <DropDownMenu items={items} value={value} renderItem={renderItem} itemKey={itemKey} />,
+      <DropDownMenu
+        items={items}
+        value={value}
+        renderItem={renderItem}
+        itemKey={itemKey}
+        itemLabel={itemLabel}
+      />,
     );
     if (chosen !== null) onChanged(chosen.item);
   };
@@ -78,7 +88,11 @@ export function DropDown<T>({
     <Pressable
       testID={testID}
       accessibilityRole="combobox"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={
+        accessibilityLabel === undefined
+          ? itemLabel(value)
+          : `${accessibilityLabel}: ${itemLabel(value)}`
+      }
       style={styles.box}
       onPress={() => void open()}
     >

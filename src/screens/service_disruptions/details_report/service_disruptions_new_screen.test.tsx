@@ -88,9 +88,10 @@ describe('the four steps', () => {
     await openWizard();
     await press('COMPILA SEGNALAZIONE');
     await chooseWaste('Umido');
-    await act(async () => fireEvent.press(screen.getByTestId('waste-selector')));
+    await act(async () => fireEvent.press(screen.getByRole('combobox')));
     await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
-    expect(screen.queryByTestId('drop-down-entry:umido')).toBeNull();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    screen.getByRole('combobox', { name: 'Rifiuto non raccolto: Umido' });
     expect(screen.getByRole('button', { name: 'CONTINUA' })).toBeEnabled();
   });
 

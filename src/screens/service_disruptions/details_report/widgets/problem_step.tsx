@@ -38,11 +38,11 @@ const ProblemSelector = observer(function ProblemSelector({
   return (
     <View style={styles.selector}>
       <DropDown
-        testID="waste-selector"
         accessibilityLabel="Rifiuto non raccolto"
         items={WASTES_NOT_GATHERED}
         value={controller.waste}
         itemKey={(w) => w}
+        itemLabel={wasteToString}
         renderItem={_buildProblemItem}
         onChanged={(w) => controller.setWaste(w)}
       />
