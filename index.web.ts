@@ -6,7 +6,8 @@ import { main } from './src/main-prod';
 const platform = installEmbeddedPlatform();
 platform.appInfo.os = 'web';
 platform.appInfo.osVersion = 0;
-// The camera and the gallery are the browser's file dialog.
+// The camera and the gallery are the browser's file dialog; a photo takes a moment to upload.
 platform.photoPicker.chooser = chooseWithFileInput;
+platform.storage.stepMs = 400;
 seedDemoData(platform);
 void main();
