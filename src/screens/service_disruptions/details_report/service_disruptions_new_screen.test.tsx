@@ -187,7 +187,7 @@ describe('the photo', () => {
     expect(p.photoPicker.picks).toEqual(['camera', 'gallery']);
     await press('CONTINUA');
     expect(summaryPhoto()).toBe(SECOND.uri);
-    screen.getByText(/< immagine allegata/);
+    screen.getByText(' < immagine allegata');
 
     // Back to the photo step and on again keeps the photo.
     await press('INDIETRO');

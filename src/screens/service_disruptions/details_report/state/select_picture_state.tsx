@@ -3,6 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import {
   PHOTO_ACCESS_DENIED,
   photoPicker,
+  type PhotoSource,
   type PickedPhoto,
 } from '../../../../platform/photo_picker';
 import { reportError } from '../../../../services/crash';
@@ -40,9 +41,9 @@ export class _State {
   async tappedPickPhotos(context: PageContext): Promise<void> {
     if (this._askingSource) return;
     this._askingSource = true;
-    let source;
+    let source: PhotoSource | null;
     try {
-      source = await context.showDialog<'camera' | 'gallery'>(<WhereToPickPhotosFromDialog />);
+      source = await context.showDialog<PhotoSource>(<WhereToPickPhotosFromDialog />);
     } finally {
       this._askingSource = false;
     }

@@ -49,7 +49,7 @@ export const ConfirmStep = Object.assign(
                 resizeMode="contain"
                 style={styles.photo}
               />
-              <Text style={rowText}> &lt; immagine allegata</Text>
+              <Text style={rowText}>{' < immagine allegata'}</Text>
             </View>
           )}
         </_Section>
