@@ -84,6 +84,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       CFBundleLocalizations: ['it'],
     },
   },
+  // The browser preview's page (its icon is public/favicon.ico).
+  web: { ...config.web, lang: 'it', name: 'Morvane' },
   android: {
     ...config.android,
     package: androidPackage,

@@ -83,6 +83,7 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       'src/generated/*',
+      'e2e/output/*',
     ],
   },
 ]);

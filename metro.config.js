@@ -12,6 +12,8 @@ module.exports = (() => {
     ...resolver,
     assetExts: resolver.assetExts.filter((ext) => ext !== 'svg'),
     sourceExts: [...resolver.sourceExts, 'svg'],
+    // The browser suite's own builds are no part of the app.
+    blockList: [...[resolver.blockList ?? []].flat(), /[\\/]e2e[\\/]output[\\/].*/],
   };
   return config;
 })();

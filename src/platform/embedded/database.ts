@@ -1,4 +1,5 @@
 import type { Database, DbQuery, DbReference, DbSnapshot, Unsubscribe } from '../database';
+import { Changes } from './changes';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Node = { [key: string]: Node } | boolean | number | string;
@@ -127,6 +128,8 @@ export class EmbeddedDatabase implements Database {
   private stalledWaiters: (() => void)[] = [];
   private readonly synced = new Set<string>();
   readonly writes: { path: string; value: unknown }[] = [];
+  /** Told after every write. */
+  readonly changes = new Changes();
 
   constructor(seed?: unknown) {
     this.root = normalize(seed ?? null);
@@ -148,6 +151,11 @@ export class EmbeddedDatabase implements Database {
   /** Writes as the server would, notifying every affected subscriber. */
   put(path: string, value: unknown): void {
     this.write(splitPath(path), normalize(value));
+  }
+
+  /** The whole stored tree as plain JSON, lists kept as the maps the database holds. */
+  exportRoot(): unknown {
+    return this.root === undefined ? null : JSON.parse(JSON.stringify(this.root));
   }
 
   /** The decoded value at path, as the client would read it. */
@@ -325,6 +333,7 @@ export class EmbeddedDatabase implements Database {
       }
       this.root = Object.keys(rootObj).length > 0 ? rootObj : undefined;
     }
+    this.changes.emit();
     this.notifyAll();
   }
 

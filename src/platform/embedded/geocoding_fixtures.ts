@@ -110,6 +110,89 @@ export const geocodingPlaces: readonly FixturePlace[] = [
   },
 ];
 
+interface Municipality {
+  name: string;
+  postalCode: string;
+  province: 'VR' | 'MI';
+  lat: number;
+  lng: number;
+}
+
+/** Municipalities that a text search can name: served ones, Verona (not served), and Milano. */
+export const knownMunicipalities: readonly Municipality[] = [
+  { name: 'Affi', postalCode: '37010', province: 'VR', lat: 45.553, lng: 10.779 },
+  { name: 'Arcole', postalCode: '37040', province: 'VR', lat: 45.3575, lng: 11.2845 },
+  { name: 'Bardolino', postalCode: '37011', province: 'VR', lat: 45.5519, lng: 10.7213 },
+  { name: 'Bussolengo', postalCode: '37012', province: 'VR', lat: 45.4736, lng: 10.8489 },
+  { name: 'Sona', postalCode: '37060', province: 'VR', lat: 45.4346, lng: 10.8357 },
+  { name: 'Verona', postalCode: '37121', province: 'VR', lat: 45.441, lng: 10.9975 },
+  { name: 'Milano', postalCode: '20121', province: 'MI', lat: 45.4655, lng: 9.189 },
+];
+
+const wordsOf = (text: string) =>
+  text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}']+/u)
+    .filter(Boolean);
+
+/** The last municipality the query names as whole words ("Via Roma, Affi" names Affi). */
+function namedMunicipality(query: string): Municipality | null {
+  const words = wordsOf(query);
+  let found: { m: Municipality; at: number } | null = null;
+  for (const m of knownMunicipalities) {
+    const name = wordsOf(m.name);
+    for (let i = 0; i + name.length <= words.length; i++) {
+      if (name.every((w, j) => words[i + j] === w) && (found === null || i > found.at)) {
+        found = { m, at: i };
+      }
+    }
+  }
+  return found?.m ?? null;
+}
+
+const capitalised = (text: string) =>
+  text.replace(/\p{L}+/gu, (w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase());
+
+/** An address in the named municipality, with the street and house number the query gives. */
+function placeIn(m: Municipality, query: string): FixturePlace['result'] {
+  // The municipality's name closes the query or one of its parts: what stands before it is kept.
+  const escaped = m.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const townAtEnd = new RegExp(`(^|\\s)${escaped}\\s*$`, 'iu');
+  const parts = query
+    .split(',')
+    .map((part) => part.replace(townAtEnd, '').trim())
+    .filter((part) => part.length > 0);
+  let street = parts.find((part) => /\p{L}/u.test(part)) ?? null;
+  let number = parts.find((part) => /^\d+[a-z]?$/i.test(part)) ?? null;
+  const trailingNumber = street?.match(/^(.*\p{L}.*?)\s+(\d+[a-z]?)$/iu);
+  if (street !== null && trailingNumber) {
+    street = trailingNumber[1];
+    number ??= trailingNumber[2];
+  }
+  street = street === null ? null : capitalised(street);
+  const region =
+    m.province === 'VR'
+      ? veneto
+      : [
+          c('Città Metropolitana di Milano', 'MI', 'administrative_area_level_2', 'political'),
+          c('Lombardia', 'Lombardia', 'administrative_area_level_1', 'political'),
+          c('Italia', 'IT', 'country', 'political'),
+        ];
+  const line = [street, street === null ? null : number].filter((x) => x !== null).join(', ');
+  const town = `${m.postalCode} ${m.name} ${m.province}, Italia`;
+  return {
+    formatted_address: line.length > 0 ? `${line}, ${town}` : town,
+    address_components: [
+      ...(street !== null && number !== null ? [c(number, number, 'street_number')] : []),
+      ...(street !== null ? [c(street, street, 'route')] : []),
+      c(m.name, m.name, 'locality', 'political'),
+      c(m.name, m.name, 'administrative_area_level_3', 'political'),
+      ...region,
+      c(m.postalCode, m.postalCode, 'postal_code'),
+    ],
+  };
+}
+
 /** How far (in degrees) from a place a reverse lookup still finds it. */
 const reverseRadius = 0.02;
 
@@ -138,7 +221,10 @@ function nearest(lat: number, lng: number): FixturePlace | null {
   return best;
 }
 
-/** Answers text searches by keyword and reverse lookups by the nearest place, as the service does. */
+/**
+ * Answers a text search that names a known municipality with an address there, other searches by
+ * keyword, and reverse lookups by the nearest place, as the service does.
+ */
 export const geocodingFixture: GeocodingFixture = (path, query) => {
   if (path !== '/geocode/json') return { status: 404, body: 'Not Found' };
   if (!query.key) {
@@ -152,6 +238,10 @@ export const geocodingFixture: GeocodingFixture = (path, query) => {
     };
   }
   if (query.address !== undefined) {
+    const town = namedMunicipality(query.address);
+    if (town !== null) {
+      return { status: 200, body: { status: 'OK', results: [placeIn(town, query.address)] } };
+    }
     const text = query.address.toLowerCase();
     return answer(geocodingPlaces.filter((p) => p.keywords.some((k) => text.includes(k))));
   }

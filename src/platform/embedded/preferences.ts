@@ -1,7 +1,10 @@
 import type { Preferences } from '../preferences';
+import { Changes } from './changes';
 
 export class EmbeddedPreferences implements Preferences {
   readonly values = new Map<string, string>();
+  /** Told after a value is set or removed. */
+  readonly changes = new Changes();
   /** Set to make every call fail. */
   failing = false;
 
@@ -13,11 +16,13 @@ export class EmbeddedPreferences implements Preferences {
   async setItem(key: string, value: string): Promise<void> {
     this.gate();
     this.values.set(key, value);
+    this.changes.emit();
   }
 
   async removeItem(key: string): Promise<void> {
     this.gate();
     this.values.delete(key);
+    this.changes.emit();
   }
 
   private gate(): void {

@@ -10,7 +10,7 @@ import {
   setUpAppFrame,
   signIn,
 } from '../../test_support/app_harness';
-import { installedLicenses } from './licenses_screen';
+import { reflowLicense, shippedLicenses } from './licenses_screen';
 
 let p: EmbeddedPlatform;
 
@@ -114,14 +114,59 @@ describe('TermsOfServiceScreen', () => {
     expect(p.crashReporting.reports.map((e) => e.message)).toEqual(['disk full']);
   });
 
-  it('lists the licences of the installed packages', async () => {
+  it('lists the packages in the app once each, and opens a licence text when tapped', async () => {
     await openTermsPage();
     fireEvent.press(screen.getByText('Licenze software'));
-    const first = installedLicenses[0];
+    const first = shippedLicenses[0];
     expect(await screen.findByText(first.name)).toBeTruthy();
-    expect(screen.getByText(`${first.version} · ${first.license}`)).toBeTruthy();
-    expect(installedLicenses).toContainEqual(
-      expect.objectContaining({ name: 'react-native-paper', license: 'MIT' }),
+    const description = `${first.versions.join(', ')} · ${first.licenses[0].type}`;
+    expect(screen.getByText(description)).toBeTruthy();
+    const licenseText = reflowLicense(first.licenses[0].text);
+    expect(screen.queryByText(licenseText)).toBeNull();
+    fireEvent.press(screen.getByText(first.name));
+    expect(await screen.findByText(licenseText)).toBeTruthy();
+
+    const names = shippedLicenses.map((p) => p.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(shippedLicenses).toContainEqual(
+      expect.objectContaining({
+        name: 'react-native-paper',
+        licenses: [expect.objectContaining({ type: 'MIT' })],
+      }),
+    );
+    // Build tools never reach the bundle.
+    for (const tool of ['typescript', 'jest', '@babel/core', 'metro', 'eslint']) {
+      expect(names).not.toContain(tool);
+    }
+    for (const p of shippedLicenses)
+      for (const l of p.licenses) expect(l.text.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a licence text on the page', () => {
+  it('runs the lines of a paragraph on, and keeps lists and indented lines', () => {
+    const file = [
+      'MIT License',
+      '',
+      'Permission is hereby granted, free of charge, to any person obtaining',
+      'a copy of this software.',
+      '',
+      'Conditions:',
+      '1. keep this notice',
+      '   in every copy',
+      '- or do not use it',
+    ].join('\n');
+    expect(reflowLicense(file)).toBe(
+      [
+        'MIT License',
+        '',
+        'Permission is hereby granted, free of charge, to any person obtaining a copy of this software.',
+        '',
+        'Conditions:',
+        '1. keep this notice',
+        '   in every copy',
+        '- or do not use it',
+      ].join('\n'),
     );
   });
 });

@@ -134,7 +134,7 @@ describe('the leave dialog', () => {
 
   it('dismissed keeps the page', async () => {
     await editAndLeave();
-    await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Chiudi la finestra')));
     expect(history()).toEqual(['/', '/door-to-door', '/user-settings']);
     expect(field('Nome').props.value).toBe('');
   });

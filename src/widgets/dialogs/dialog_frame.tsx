@@ -1,8 +1,9 @@
 import type { TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { colors, useTextTheme } from '../../theme';
+import { Dialog } from './dialog';
 import { useCloseDialog } from './dialog_host';
 
 export interface DialogButton {

@@ -5,9 +5,11 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
+import { BackHandler } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { ReportingBoundary } from '../screens/page_error_boundary';
+import { listenToEscape } from './escape_key';
 
 type Close = (value: unknown) => void;
 
@@ -73,6 +75,21 @@ export function useCloseDialog<T>(): (value: T | null) => void {
 export function DialogHost() {
   const open = useSyncExternalStore(dialogStack.subscribe, dialogStack.snapshot);
   useEffect(() => () => dialogStack.dismissAll(), []);
+  // Back and Escape dismiss the newest dialog, never the page under it.
+  const newest = open.length > 0 ? open[open.length - 1] : null;
+  useEffect(() => {
+    if (newest === null) return undefined;
+    const dismiss = () => newest.close(null);
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    const stopEscape = listenToEscape(dismiss);
+    return () => {
+      back.remove();
+      stopEscape();
+    };
+  }, [newest]);
   return (
     <>
       {open.map((d) => (

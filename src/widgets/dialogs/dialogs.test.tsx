@@ -41,7 +41,8 @@ async function open<T>(
   return { result, settled: () => done };
 }
 
-const tapOutside = () => act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+const tapOutside = () =>
+  act(async () => fireEvent.press(screen.getByLabelText('Chiudi la finestra')));
 
 describe('ConfirmDialog', () => {
   const ask = (extra: { cancelText?: string; onConfirm?: () => void } = {}) =>
@@ -126,6 +127,20 @@ describe('ConfirmDialog', () => {
 });
 
 describe('SimpleAlertDialog and ErrorDialog', () => {
+  it('back closes only the newest of two open dialogs', async () => {
+    const first = await open(() =>
+      ErrorDialog.show({ context, title: 'Primo', description: 'uno' }),
+    );
+    const second = await open(() =>
+      ErrorDialog.show({ context, title: 'Secondo', description: 'due' }),
+    );
+    await pressBack();
+    expect(second.settled()).toBe(true);
+    expect(first.settled()).toBe(false);
+    expect(screen.queryByText('Secondo')).toBeNull();
+    screen.getByText('Primo');
+  });
+
   it.each([
     [undefined, 'OK'],
     ['Ho capito', 'HO CAPITO'],

@@ -2,12 +2,13 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Dialog, Divider, List } from 'react-native-paper';
+import { Checkbox, Divider, List } from 'react-native-paper';
 
 import type { CachedDTDPlan } from '../../../services/door_to_door_plan';
 import type { PageContext } from '../../../services/global_context';
 import { colors, useTextTheme, type TextTheme } from '../../../theme';
 import { DialogCloseFooter } from '../../../widgets/dialogs/dialog_close_footer';
+import { Dialog } from '../../../widgets/dialogs/dialog';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
 import { ErrorDialog } from '../../../widgets/dialogs/error_dialog';
 import { useScreenStore } from '../../../widgets/state/use_screen_store';

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
-
 import type { Subzone } from '../../../models/door_to_door/ecozone';
 import { colors, useTextTheme } from '../../../theme';
+import { Dialog } from '../../../widgets/dialogs/dialog';
 import { DialogCloseFooter } from '../../../widgets/dialogs/dialog_close_footer';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
 

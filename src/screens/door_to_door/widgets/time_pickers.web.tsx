@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { PageContext } from '../../../services/global_context';
 import { colors } from '../../../theme';
 import { TimeOfDay, twoDigits } from '../../../utils/time';
+import { Dialog } from '../../../widgets/dialogs/dialog';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
 
 const oneOrTwoDigits = /^\d{1,2}$/;
@@ -32,6 +33,7 @@ function BrowserTimeDialog({ initial }: { initial: TimeOfDay }) {
             testID="time-hour"
             mode="outlined"
             label="Ore"
+            accessibilityLabel="Ore"
             keyboardType="number-pad"
             value={hour}
             onChangeText={setHour}
@@ -42,6 +44,7 @@ function BrowserTimeDialog({ initial }: { initial: TimeOfDay }) {
             testID="time-minute"
             mode="outlined"
             label="Minuti"
+            accessibilityLabel="Minuti"
             keyboardType="number-pad"
             value={minute}
             onChangeText={setMinute}

@@ -1,0 +1,31 @@
+// A new resident of Affi registers through the address search and lands on the calendar.
+import { fillRegistration } from '../support/registration.mjs';
+
+export const title = 'Registration through the address search';
+
+export default async function registrationBySearch(road) {
+  await road.open();
+  await road.step('where do you live', async () => {
+    await road.tap('REGISTRATI');
+    await road.see('Dove abiti?');
+  });
+  await road.step('address search', async () => {
+    await road.tap('INSERISCI INDIRIZZO');
+    await road.see('Inserisci il tuo indirizzo');
+    await road.page
+      .getByPlaceholder('Inserisci il tuo indirizzo completo...')
+      .fill('Via Roma, Affi');
+    await road.see('Via Roma, 1, 37010 Affi VR, Italia');
+    await road.notSee('Via Roma, 12, 37040 Arcole VR, Italia');
+  });
+  await road.step('registration form', async () => {
+    await (await road.see('Via Roma, 1, 37010 Affi VR, Italia')).tap();
+    await road.see('Indirizzo selezionato');
+    await road.see('Via Roma, 1, 37010 Affi VR, Italia');
+  });
+  await road.step('home page', async () => {
+    await fillRegistration(road, { email: 'giulia.verdi@example.it' });
+    await road.see('Affi');
+    await road.see('Oggi');
+  });
+}

@@ -1,0 +1,202 @@
+// What a road gets: a phone-sized page of the preview, named steps with screenshots, and a watch
+// that fails the road on any page error, console error or warning (crash reports among them), and
+// failed request.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'it-IT',
+  timezoneId: 'Europe/Rome',
+};
+
+/** How long one look or tap may wait for the page. */
+export const ACTION_TIMEOUT_MS = 10_000;
+
+class ErrorWatch {
+  problems = [];
+  allowed = [];
+  /** Every console message, in order. */
+  console = [];
+  reported = 0;
+
+  constructor(page, baseUrl) {
+    page.on('pageerror', (e) => this.add(`page error: ${e.stack ?? e.message}`));
+    page.on('console', (m) => {
+      const text = m.text();
+      this.console.push(text);
+      const where = m.location()?.url ? ` (${m.location().url})` : '';
+      // Warnings too: the preview prints crash reports as warnings, and a library's warning on
+      // every load is a fault of its own.
+      if (m.type() === 'error' || m.type() === 'warning') {
+        this.add(`console ${m.type()}: ${text}${where}`);
+      }
+    });
+    page.on('requestfailed', (r) => {
+      // Leaving or reloading the page cancels what it was still loading.
+      if (r.failure()?.errorText === 'net::ERR_ABORTED' && this.navigating) return;
+      this.add(`request failed: ${r.method()} ${r.url()} (${r.failure()?.errorText})`);
+    });
+    page.on('response', (r) => {
+      if (r.status() >= 400 && r.url().startsWith(baseUrl)) {
+        this.add(`request failed: ${r.request().method()} ${r.url()} (HTTP ${r.status()})`);
+      }
+    });
+  }
+
+  navigating = false;
+
+  add(problem) {
+    if (this.allowed.some((re) => re.test(problem))) return;
+    this.problems.push(problem);
+  }
+
+  /** Throws with the problems seen since the last check. */
+  check(where) {
+    const fresh = this.problems.slice(this.reported);
+    this.reported = this.problems.length;
+    // The first lines of each say where; the full text is in the page's own console.
+    const short = fresh.map((p) => p.split('\n').slice(0, 4).join('\n    '));
+    if (fresh.length > 0) throw new Error(`${where}:\n  ${short.join('\n  ')}`);
+  }
+}
+
+export class Road {
+  constructor({ browser, baseUrl, screenshotDir, clock }) {
+    this.browser = browser;
+    this.baseUrl = baseUrl;
+    this.screenshotDir = screenshotDir;
+    this.clock = clock;
+    this.stepCount = 0;
+    this.currentStep = 'opening the app';
+  }
+
+  /** Opens the preview in a fresh phone context: empty storage, so the demo data is as shipped. */
+  async open() {
+    this.context = await this.browser.newContext(PHONE);
+    this.context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    if (this.clock) await this.context.clock.install({ time: new Date(this.clock) });
+    this.page = await this.context.newPage();
+    this.watch = new ErrorWatch(this.page, this.baseUrl);
+    mkdirSync(this.screenshotDir, { recursive: true });
+    await this.page.goto(this.baseUrl);
+    return this.page;
+  }
+
+  /** Runs one step of the road; afterwards the page must be free of errors and is photographed. */
+  async step(name, body) {
+    this.currentStep = name;
+    this.stepCount += 1;
+    await body(this.page);
+    this.watch.check(`step "${name}"`);
+    await this.screenshot(name);
+  }
+
+  /** A picture of the page, and beside it what a screen reader would find there. */
+  async screenshot(name) {
+    const base = `${String(this.stepCount).padStart(2, '0')}-${name.replace(/[^\p{L}\p{N}]+/gu, '_')}`;
+    await this.page.screenshot({ path: path.join(this.screenshotDir, `${base}.png`) });
+    const tree = await this.page.locator('body').ariaSnapshot();
+    writeFileSync(path.join(this.screenshotDir, `${base}.txt`), `${tree}\n`);
+  }
+
+  /** Reloads the page as the browser's reload button would. */
+  async reload() {
+    this.watch.navigating = true;
+    try {
+      await this.page.reload();
+    } finally {
+      this.watch.navigating = false;
+    }
+  }
+
+  /** A message the road expects on purpose (a RegExp matched against the watch's line). */
+  allow(pattern) {
+    this.watch.allowed.push(pattern);
+  }
+
+  /** Waits until `text` (a string matched whole, or a RegExp) is shown; answers its locator. */
+  async see(text, { within } = {}) {
+    const scope = within ?? this.page;
+    // Pages left behind in the history stay in the document, hidden.
+    const locator = scope
+      .getByText(text, { exact: typeof text === 'string' })
+      .filter({ visible: true })
+      .first();
+    await locator.waitFor({ state: 'visible' });
+    return locator;
+  }
+
+  /**
+   * Waits until the page's visible text holds `texts` in this order, each a whole line (as
+   * "Oggi", then "SAB", then "24"); other lines may stand between them.
+   */
+  async seeInOrder(texts) {
+    const deadline = Date.now() + ACTION_TIMEOUT_MS;
+    for (;;) {
+      const lines = (await this.page.locator('body').innerText()).split('\n').map((l) => l.trim());
+      let at = 0;
+      for (const text of texts) {
+        const i = lines.indexOf(text, at);
+        at = i < 0 ? -1 : i + 1;
+        if (at < 0) break;
+      }
+      if (at >= 0) return;
+      if (Date.now() > deadline) {
+        throw new Error(`not shown in this order: ${texts.join(' · ')}\n${lines.join(' | ')}`);
+      }
+      await this.page.waitForTimeout(100);
+    }
+  }
+
+  /** Waits until the page has printed a console line that matches `pattern`; answers it. */
+  async printed(pattern) {
+    const deadline = Date.now() + ACTION_TIMEOUT_MS;
+    for (;;) {
+      const line = this.watch.console.find((l) => pattern.test(l));
+      if (line !== undefined) return line;
+      if (Date.now() > deadline) {
+        throw new Error(`nothing printed matches ${pattern}:\n${this.watch.console.join('\n')}`);
+      }
+      await this.page.waitForTimeout(100);
+    }
+  }
+
+  /** Waits until no visible element shows `text`. */
+  async notSee(text) {
+    const locator = this.page.getByText(text, { exact: typeof text === 'string' });
+    const deadline = Date.now() + ACTION_TIMEOUT_MS;
+    for (;;) {
+      const shown = await locator.evaluateAll((els) =>
+        els.some(
+          (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+        ),
+      );
+      if (!shown) return;
+      if (Date.now() > deadline) throw new Error(`"${text}" is still shown`);
+      await this.page.waitForTimeout(100);
+    }
+  }
+
+  /** Taps the button with this accessible name (a string matched whole, or a RegExp). */
+  async tap(name) {
+    await this.page.getByRole('button', { name, exact: typeof name === 'string' }).tap();
+  }
+
+  /** Types into the field with this label, replacing what it held. */
+  async type(label, value) {
+    await this.page.getByRole('textbox', { name: label, exact: true }).fill(value);
+  }
+
+  async close() {
+    await this.context?.close();
+  }
+
+  /** Ends the road: whatever arrived after its last step still fails it. */
+  finish() {
+    this.watch?.check('end of the road');
+  }
+}
