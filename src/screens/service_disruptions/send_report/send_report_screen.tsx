@@ -32,6 +32,7 @@ const SendingBody = observer(function SendingBody({
       <View style={styles.bar}>
         <ProgressBar
           testID="report-progress"
+          accessibilityLabel="Avanzamento dell'invio"
           indeterminate={progress === null}
           progress={progress ?? 0}
           color={colors.green}
