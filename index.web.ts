@@ -8,6 +8,7 @@ import { echoToBrowserConsole } from './src/platform/embedded/browser_console';
 import { keepInBrowserStorage } from './src/platform/embedded/browser_storage';
 import { seedDemoData } from './src/platform/embedded/demo_data';
 import { seedEcocentersDemo } from './src/platform/embedded/demo_ecocenters';
+import { chooseWithFileInput } from './src/platform/embedded/file_input_chooser';
 import { main } from './src/main-prod';
 import { navigationRef } from './src/widgets/navigation/routes_generator';
 
@@ -22,6 +23,9 @@ connectBrowserBack(window, BackHandler, () => {
 const platform = installEmbeddedPlatform();
 platform.appInfo.os = 'web';
 platform.appInfo.osVersion = 0;
+// The camera and the gallery are the browser's file dialog; a photo takes a moment to upload.
+platform.photoPicker.chooser = chooseWithFileInput;
+platform.storage.stepMs = 400;
 echoToBrowserConsole(
   platform,
   console,

@@ -9,6 +9,7 @@ import { getIt } from './services/get_it';
 import { GlobalContext, type PageContext } from './services/global_context';
 import { fakeBackHandler } from './test_support/fake_back_handler';
 import { appTheme } from './theme';
+import { appRoutes } from './routes';
 import { AppNavigator } from './widgets/screens/app_navigator';
 import { PAGE_FAILED_MESSAGE } from './widgets/screens/page_error_boundary';
 import {
@@ -134,16 +135,10 @@ describe('goToScreen', () => {
 });
 
 describe("the app's own table", () => {
-  it.each(['/service-disruptions'])(
-    'has no page for %s yet: it is reported and opens nothing',
-    async (name) => {
-      p = await setUpAppFrame();
-      signIn({ ecozoneId: DOOR_TO_DOOR_ECOZONE });
-      addTestPages(namePages(['/']));
-      await renderApp();
-      await go(name);
-      expect(reportMessages()).toEqual(['Cannot find route ' + name]);
-      expect(history()).toEqual(['/']);
+  it.each(['/recycle-place', '/service-disruptions', '/news', '/screen-map', '/bulky-items'])(
+    'has the page the drawer opens for %s',
+    (name) => {
+      expect(appRoutes.get(name)?.page).toBeDefined();
     },
   );
 });

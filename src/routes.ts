@@ -4,6 +4,7 @@ import { debugFeature } from './screens/debug/debug_feature';
 import { doorToDoorFeature } from './screens/door_to_door/door_to_door_feature';
 import { mapFeature } from './screens/map/map_feature';
 import { newsFeature } from './screens/news/news_feature';
+import { serviceDisruptionsFeature } from './screens/service_disruptions/service_disruptions_feature';
 import { tosFeature } from './screens/tos/tos_feature';
 import { userSettingsFeature } from './screens/user_settings/user_settings_feature';
 import { whereToRecycleFeature } from './screens/where_to_recycle/where_to_recycle_feature';
@@ -12,17 +13,6 @@ import {
   type FeatureModule,
   type RouteTable,
 } from './widgets/navigation/feature_module';
-
-/**
- * Pages that the drawer already names but the app does not have yet. Their rows say only what
- * back will do there; until a page comes, its route cannot be found. The feature that brings one
- * takes its row, page added, into its own module and deletes it here.
- */
-const notBuiltYet: FeatureModule = {
-  routes: {
-    '/service-disruptions': { backLeadsHome: true },
-  },
-};
 
 /** Every area of the app; a new area's pages are one line here. */
 const features: readonly FeatureModule[] = [
@@ -33,9 +23,9 @@ const features: readonly FeatureModule[] = [
   newsFeature,
   mapFeature,
   userSettingsFeature,
+  serviceDisruptionsFeature,
   tosFeature,
   debugFeature,
-  notBuiltYet,
 ];
 
 /** Every page reachable by name; start-up hands it to the navigator. */
