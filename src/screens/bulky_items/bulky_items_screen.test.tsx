@@ -36,9 +36,6 @@ const LOAD_ERROR =
 
 let p: EmbeddedPlatform;
 
-// Each test drives the whole app through several pages; a busy machine needs more than 5 s.
-jest.setTimeout(20000);
-
 beforeEach(() => useFixedClock());
 
 afterEach(() => {

@@ -25,9 +25,6 @@ const LIST_HEADER = 'Ritiri che hai prenotato';
 
 let p: EmbeddedPlatform;
 
-// Each test drives the whole app through several pages; a busy machine needs more than 5 s.
-jest.setTimeout(20000);
-
 beforeEach(() => useFixedClock());
 
 afterEach(() => {
