@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MyApp } from '../my_app';
@@ -72,6 +72,8 @@ export function testRoutes(): RouteTable {
 export async function renderApp(firstPageText: string | RegExp = 'page /'): Promise<void> {
   render(<MyApp routes={testRoutes()} />);
   await screen.findByText(firstPageText);
+  // The first page can draw before the navigator takes its first navigation.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
 /**
