@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MyApp } from '../my_app';
@@ -41,11 +41,15 @@ export function namePages(names: readonly string[]): Record<string, RouteBuilder
   return rows;
 }
 
-/** The history, bottom first: route names, or "unnamed" for page objects. */
+/** The history, bottom first: route names, "unnamed" for page objects, "dialog" for dialog routes. */
 export function history(): string[] {
   const state = navigationRef.getRootState();
   return (state?.routes ?? []).map((r) =>
-    r.name === 'Named' ? (r.params as StackParams['Named']).route : 'unnamed',
+    r.name === 'Named'
+      ? (r.params as StackParams['Named']).route
+      : r.name === 'Dialog'
+        ? 'dialog'
+        : 'unnamed',
   );
 }
 
@@ -68,6 +72,8 @@ export function testRoutes(): RouteTable {
 export async function renderApp(firstPageText: string | RegExp = 'page /'): Promise<void> {
   render(<MyApp routes={testRoutes()} />);
   await screen.findByText(firstPageText);
+  // The first page can draw before the navigator takes its first navigation.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
 /**

@@ -1,3 +1,34 @@
+/** How long a page waits for data before it shows its error view. */
+export const loadTimeoutMs = 15000;
+
+/** The answer did not come in time. */
+export class TimeoutError extends Error {
+  constructor(ms: number) {
+    super(`No answer within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * `work`'s outcome when it settles within `ms`, else a `TimeoutError`. The work itself goes on;
+ * what it does after the time is up is dropped.
+ */
+export function withTimeout<T>(work: Promise<T>, ms: number = loadTimeoutMs): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeoutError(ms)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** How a wait that has a limit ended. */
 export type Timed<T> = { inTime: true; value: T } | { inTime: false };
 
@@ -29,6 +60,3 @@ export async function waitAtMost<T>(
     if (onAbort !== undefined) stop?.removeEventListener('abort', onAbort);
   }
 }
-
-/** How long a first read may take before the page shows its error and a way to try again. */
-export const FIRST_READ_TIMEOUT_MS = 15000;

@@ -3,16 +3,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { SearchBox } from '../../widgets/forms/search_box';
-import { ErrorScreen } from '../../widgets/screens/error_screen';
+import { ErrorScreen, LOAD_ERROR_MESSAGE } from '../../widgets/screens/error_screen';
 import { TitledFormScaffold } from '../../widgets/screens/titled_form_scaffold';
 import { useScreenStore } from '../../widgets/state/use_screen_store';
 import { WhereToRecycleState } from './state/where_to_recycle_state';
 import { SearchResultsDisplayer } from './widgets/search_results_displayer';
 
 export const ROUTE_RECYCLE_PLACE = '/recycle-place';
-
-export const LOAD_ERROR_MESSAGE =
-  'Si è verificato un errore nel caricamento. Verifica di avere una connessione internet stabile.';
 
 const Results = observer(function Results({ state }: { state: WhereToRecycleState }) {
   if (state.status === 'failed') return <ErrorScreen message={LOAD_ERROR_MESSAGE} />;

@@ -12,6 +12,10 @@ export interface ErrorScreenProps {
   iconColor?: string;
 }
 
+/** What a page says when the data it shows could not be loaded. */
+export const LOAD_ERROR_MESSAGE =
+  'Si è verificato un errore nel caricamento. Verifica di avere una connessione internet stabile.';
+
 /** A failure shown in place of content that could not be loaded. */
 export function ErrorScreen({ message, onRetry, iconColor = colors.navy }: ErrorScreenProps) {
   const text = useTextTheme();

@@ -97,7 +97,7 @@ export function PageFrame({
               style={[
                 StyleSheet.absoluteFill,
                 styles.centredTitle,
-                actions ? styles.roomForActions : styles.roomForNavigation,
+                actions ? styles.roomForActions : null,
               ]}
               pointerEvents="none"
             >
@@ -146,10 +146,13 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: colors.navy },
   title: { color: colors.white },
   body: { flex: 1 },
-  centredTitle: { alignItems: 'center', justifyContent: 'center' },
+  centredTitle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Room for the menu button or the back arrow on either side.
+    paddingHorizontal: 56,
+  },
   // Room for two icon buttons on either side.
   roomForActions: { paddingHorizontal: 112 },
-  // Room for the menu or back button alone, so that a long title is not cut short.
-  roomForNavigation: { paddingHorizontal: 64 },
   spacer: { flex: 1 },
 });

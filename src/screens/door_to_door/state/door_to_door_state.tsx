@@ -11,7 +11,7 @@ import { DoorToDoorPlan } from '../../../services/door_to_door_plan';
 import { EcozonesService } from '../../../services/ecozones_service';
 import { getIt } from '../../../services/get_it';
 import type { PageContext } from '../../../services/global_context';
-import { FIRST_READ_TIMEOUT_MS, waitAtMost } from '../../../utils/time_limit';
+import { loadTimeoutMs, waitAtMost } from '../../../utils/time_limit';
 import { ConfirmDialog } from '../../../widgets/dialogs/confirm_dialog';
 import { ErrorDialog } from '../../../widgets/dialogs/error_dialog';
 import { ChooseEcozoneScreen } from '../choose_ecozone_screen';
@@ -204,7 +204,7 @@ export class DoorToDoorState {
       return;
     }
     // A plan that does not answer ends the flow as a plan still loading would.
-    const loaded = await waitAtMost(plans.getPlan(zone), FIRST_READ_TIMEOUT_MS, this._gone.signal);
+    const loaded = await waitAtMost(plans.getPlan(zone), loadTimeoutMs, this._gone.signal);
     if (!loaded.inTime) {
       if (!this._gone.signal.aborted) void waitForPlan();
       return;

@@ -4,7 +4,7 @@ import type { DoorToDoorWaste } from '../../../models/door_to_door/door_to_door_
 import { reportError } from '../../../services/crash';
 import { DoorToDoorPlan, type ConstDayMap } from '../../../services/door_to_door_plan';
 import { getIt } from '../../../services/get_it';
-import { FIRST_READ_TIMEOUT_MS, waitAtMost } from '../../../utils/time_limit';
+import { loadTimeoutMs, waitAtMost } from '../../../utils/time_limit';
 
 /** The days of a plan from its first one on, each with the wastes collected that day. */
 export type DayEntries = ConstDayMap<readonly DoorToDoorWaste[]>;
@@ -70,7 +70,7 @@ export class _State {
   private async _follow(future: Promise<DayEntries>, load: number): Promise<void> {
     let entries: DayEntries | null = null;
     try {
-      const answer = await waitAtMost(future, FIRST_READ_TIMEOUT_MS, this._gone.signal);
+      const answer = await waitAtMost(future, loadTimeoutMs, this._gone.signal);
       if (answer.inTime) entries = answer.value;
     } catch (e) {
       reportError(e);

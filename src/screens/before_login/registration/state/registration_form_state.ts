@@ -8,7 +8,7 @@ import { PickRequestsManager } from '../../../../services/firebase/pick_requests
 import { getIt } from '../../../../services/get_it';
 import type { PageContext } from '../../../../services/global_context';
 import { localIsoDateTime } from '../../../../utils/dates';
-import { FIRST_READ_TIMEOUT_MS, waitAtMost } from '../../../../utils/time_limit';
+import { loadTimeoutMs, waitAtMost } from '../../../../utils/time_limit';
 import {
   emailFieldRules,
   nameFieldRules,
@@ -297,7 +297,7 @@ export class RegistrationFormState {
     try {
       const answer = await waitAtMost(
         getIt.get(PickRequestsManager).isAvailableInComune(this.ecozoneName),
-        FIRST_READ_TIMEOUT_MS,
+        loadTimeoutMs,
         this._gone.signal,
       );
       if (answer.inTime) hasPicks = answer.value;
