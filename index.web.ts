@@ -6,7 +6,7 @@ import { connectBrowserBack } from './src/browser/back_button';
 import { installEmbeddedPlatform } from './src/platform/embedded';
 import { echoToBrowserConsole } from './src/platform/embedded/browser_console';
 import { keepInBrowserStorage } from './src/platform/embedded/browser_storage';
-import { seedDemoData } from './src/platform/embedded/demo_data';
+import { DEMO_REFERENCE_NODES, seedDemoData } from './src/platform/embedded/demo_data';
 import { main } from './src/main-prod';
 import { navigationRef } from './src/widgets/navigation/routes_generator';
 
@@ -26,5 +26,5 @@ echoToBrowserConsole(
   console,
   (asset) => new URL(Asset.fromModule(asset).uri, window.location.href).href,
 );
-keepInBrowserStorage(platform, window.localStorage, seedDemoData);
+keepInBrowserStorage(platform, window.localStorage, seedDemoData, DEMO_REFERENCE_NODES);
 void main();
