@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MyApp } from '../my_app';
@@ -64,10 +64,15 @@ export function testRoutes(): RouteTable {
   return table;
 }
 
-/** Renders the root view over `testRoutes()` and waits for its first page. */
+/**
+ * Renders the root view over `testRoutes()` and waits for its first page, and for the navigator
+ * to take navigations: the page can be drawn a moment before, and a navigation asked for in that
+ * moment would be refused.
+ */
 export async function renderApp(firstPageText: string | RegExp = 'page /'): Promise<void> {
   render(<MyApp routes={testRoutes()} />);
   await screen.findByText(firstPageText);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
 /**
