@@ -64,9 +64,9 @@ const spanOf = (e: LayoutChangeEvent): Span => ({
 });
 
 /**
- * The title over the whole bar, between the controls really there: centred on the bar when it
- * fits between them so, else moved towards the side with less, and wrapped on two lines when the
- * whole room between them is too short.
+ * The title in the room the bar's controls leave: centred on the whole bar while it fits there,
+ * else moved towards the side whose controls take less, and wrapped on two lines when even the
+ * whole room is too short.
  */
 function useCentredTitle(title: string, text: TextTheme) {
   const [bar, setBar] = useState<Span | null>(null);
