@@ -6,8 +6,7 @@ import { connectBrowserBack } from './src/browser/back_button';
 import { installEmbeddedPlatform } from './src/platform/embedded';
 import { echoToBrowserConsole } from './src/platform/embedded/browser_console';
 import { keepInBrowserStorage } from './src/platform/embedded/browser_storage';
-import { seedDemoData } from './src/platform/embedded/demo_data';
-import { seedEcocentersDemo } from './src/platform/embedded/demo_ecocenters';
+import { DEMO_REFERENCE_NODES, seedDemoData } from './src/platform/embedded/demo_data';
 import { chooseWithFileInput } from './src/platform/embedded/file_input_chooser';
 import { main } from './src/main-prod';
 import { navigationRef } from './src/widgets/navigation/routes_generator';
@@ -31,8 +30,5 @@ echoToBrowserConsole(
   console,
   (asset) => new URL(Asset.fromModule(asset).uri, window.location.href).href,
 );
-const storage = keepInBrowserStorage(platform, window.localStorage, seedDemoData);
-// The demo eco-centres' hours are laid out around the moment the preview starts, so that the map
-// shows the three colours: a state read back from an earlier visit gets them anew.
-if (storage.restored) seedEcocentersDemo(platform);
+keepInBrowserStorage(platform, window.localStorage, seedDemoData, DEMO_REFERENCE_NODES);
 void main();

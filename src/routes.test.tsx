@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
@@ -52,10 +52,28 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const go = (name: string, options?: { args?: RouteArgs; keepHistory?: boolean }) =>
+type GoOptions = { args?: RouteArgs; keepHistory?: boolean };
+
+/** Asks for a page by name; for a name that opens nothing. */
+const ask = (name: string, options?: GoOptions) =>
   act(async () => {
     void RoutesGenerator.goToScreen(name, options);
   });
+
+/** Waits until `route` is the page on top of the history and drawn. */
+async function shownOnTop(route: string): Promise<void> {
+  await waitFor(() => expect(history().at(-1)).toBe(route));
+  await screen.findAllByText(`page ${route}`);
+}
+
+/**
+ * Opens a page by name and waits until it is shown; `goToScreen` itself completes only when
+ * that page is closed.
+ */
+async function go(name: string, options?: GoOptions): Promise<void> {
+  await ask(name, options);
+  await shownOnTop(name);
+}
 
 const reportMessages = () => p.crashReporting.reports.map((e) => e.message);
 
@@ -107,7 +125,7 @@ describe('goToScreen', () => {
   it('reports a name that is not in the table once, and opens nothing', async () => {
     await renderApp();
     await go('/login', { keepHistory: true });
-    await go('x');
+    await ask('x');
     expect(reportMessages()).toEqual(['Cannot find route x']);
     expect(history()).toEqual(['/', '/login']);
   });
@@ -128,7 +146,7 @@ describe('goToScreen', () => {
   it('refuses the calendar to a resident whose home is the pick-up list', async () => {
     signIn({ ecozoneId: BULKY_HOME_ECOZONE });
     await renderApp();
-    await go('/door-to-door');
+    await ask('/door-to-door');
     expect(reportMessages()).toEqual(['The SCREEN_DOOR_TO_DOOR screen is unavailable.']);
     expect(history()).toEqual(['/']);
   });
@@ -151,8 +169,8 @@ describe('back on a page that leads home', () => {
       await go('/login', { keepHistory: true });
       await go(name, { keepHistory: true });
       await pressBack();
+      await shownOnTop('/door-to-door');
       expect(history()).toEqual(['/door-to-door']);
-      screen.getByText('page /door-to-door');
       // The home page itself is not wrapped: back leaves the app.
       await pressBack();
       expect(fakeBackHandler.exits).toBe(1);
@@ -169,6 +187,7 @@ describe('back on a page that leads home', () => {
       await renderApp();
       await go('/bulky-items');
       await pressBack();
+      await shownOnTop(after[0]);
       expect(history()).toEqual(after);
       expect(fakeBackHandler.exits).toBe(exits);
     },
@@ -180,6 +199,7 @@ describe('back on a page that leads home', () => {
     await act(async () => {
       pageContexts.get('/news')!.navigation.goBack();
     });
+    await shownOnTop('/door-to-door');
     expect(history()).toEqual(['/door-to-door']);
     await go('/news');
     await go('/privacy');
@@ -207,6 +227,7 @@ describe('goToHomeScreen', () => {
     await act(async () => {
       void RoutesGenerator.goToHomeScreen();
     });
+    await shownOnTop(home);
     expect(history()).toEqual([home]);
   });
 

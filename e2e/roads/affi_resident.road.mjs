@@ -1,6 +1,7 @@
 // An Affi resident: a wrong password, then the calendar, the evening reminder, a change of
 // address in the settings, and logout.
 import { AFFI, goToLogin, openDrawer } from '../support/resident.mjs';
+import { expectButtonsTouchable, expectTouchArea, seeWholeTitle } from '../support/app_bar.mjs';
 
 export const title = 'Affi: login, calendar, reminder, settings, logout';
 
@@ -21,10 +22,16 @@ export default async function affiResident(road) {
     await road.see('Affi');
     await road.see('Oggi');
     await road.see('Domani');
+    await seeWholeTitle(road, 'Calendario');
+    await expectButtonsTouchable(road, ['Apri il menu di navigazione', 'Notifiche']);
   });
   await road.step('reminder dialog', async () => {
     await road.tap('Notifiche');
     await road.see('Promemoria raccolta');
+    await expectTouchArea(
+      road.page.getByRole('checkbox', { name: 'Abilita i promemoria' }),
+      'the reminders check box',
+    );
   });
   await road.step('reminders on', async () => {
     await road.page.getByRole('checkbox', { name: 'Abilita i promemoria' }).tap();
@@ -48,12 +55,12 @@ export default async function affiResident(road) {
   await road.step('settings', async () => {
     await openDrawer(road);
     await (await road.see('Maria Rossi')).tap();
-    await road.see('Dettagli Utente');
+    await seeWholeTitle(road, 'Dettagli Utente', { centred: false });
     await road.see('Via Roma, 12, 37010 Affi VR, Italia');
   });
   await road.step('address search', async () => {
     await road.tap('Cambia');
-    await road.see('Indica il tuo indirizzo');
+    await seeWholeTitle(road, 'Indica il tuo indirizzo');
     await road.page
       .getByPlaceholder('Inserisci il tuo indirizzo completo...')
       .fill('Via Garibaldi, Affi');

@@ -2,6 +2,7 @@
 // back, documents open in a tab of their own, and what the app hands to the device is printed to
 // the console. Also the licence page.
 import { AFFI, openDrawer, signIn } from '../support/resident.mjs';
+import { seeWholeTitle } from '../support/app_bar.mjs';
 
 export const title = 'Escape, back button, documents and e-mail in the browser';
 
@@ -29,6 +30,7 @@ export default async function browserControls(road) {
   await road.step('the legal page', async () => {
     await openDrawer(road);
     await page.getByRole('menuitem', { name: /Termini del Servizio/ }).tap();
+    await seeWholeTitle(road, 'Termini del Servizio');
     await road.see('Informativa privacy');
   });
   await road.step('the privacy document in a new tab', async () => {
@@ -39,6 +41,7 @@ export default async function browserControls(road) {
     if (!/\/privacy\.[0-9a-f]+\.pdf$/.test(pdf.url())) throw new Error(`opened ${pdf.url()}`);
     await pdf.close();
     await road.see('Il documento è aperto in una nuova scheda del browser.');
+    await seeWholeTitle(road, 'Informativa Privacy', { centred: false });
     await road.printed(/^\[document\] privacy\.pdf: http/);
   });
   await road.step('browser back returns to the legal page', async () => {
@@ -51,6 +54,7 @@ export default async function browserControls(road) {
   });
   await road.step('software licences, grouped by package', async () => {
     await (await road.see('Licenze software')).tap();
+    await seeWholeTitle(road, 'Licenze software');
     await road.see('Morvane');
     await (await road.see('@babel/runtime')).tap();
     await road.see(/Permission is hereby granted, free of charge/);

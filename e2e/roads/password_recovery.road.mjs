@@ -1,5 +1,6 @@
 // A resident who forgot the password asks for the recovery e-mail from the login page.
 import { AFFI, goToLogin } from '../support/resident.mjs';
+import { expectButtonsTouchable, seeWholeTitle } from '../support/app_bar.mjs';
 
 export const title = 'Password recovery';
 
@@ -7,8 +8,10 @@ export default async function passwordRecovery(road) {
   await road.open();
   await road.step('recovery page', async () => {
     await goToLogin(road);
+    await seeWholeTitle(road, 'Accedi');
+    await expectButtonsTouchable(road, ['Indietro']);
     await road.tap('RECUPERA PASSWORD');
-    await road.see('Recupera password');
+    await seeWholeTitle(road, 'Recupera password');
     await road.see("Inserisci l'indirizzo email con il quale ti sei registrato");
   });
   await road.step('unknown address', async () => {

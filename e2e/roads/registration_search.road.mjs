@@ -1,5 +1,6 @@
 // A new resident of Affi registers through the address search and lands on the calendar.
 import { fillRegistration } from '../support/registration.mjs';
+import { seeWholeTitle } from '../support/app_bar.mjs';
 
 export const title = 'Registration through the address search';
 
@@ -7,10 +8,11 @@ export default async function registrationBySearch(road) {
   await road.open();
   await road.step('where do you live', async () => {
     await road.tap('REGISTRATI');
-    await road.see('Dove abiti?');
+    await seeWholeTitle(road, 'Dove abiti?');
   });
   await road.step('address search', async () => {
     await road.tap('INSERISCI INDIRIZZO');
+    await seeWholeTitle(road, 'Il tuo indirizzo');
     await road.see('Inserisci il tuo indirizzo');
     await road.page
       .getByPlaceholder('Inserisci il tuo indirizzo completo...')
@@ -20,6 +22,7 @@ export default async function registrationBySearch(road) {
   });
   await road.step('registration form', async () => {
     await (await road.see('Via Roma, 1, 37010 Affi VR, Italia')).tap();
+    await seeWholeTitle(road, 'Registrazione');
     await road.see('Indirizzo selezionato');
     await road.see('Via Roma, 1, 37010 Affi VR, Italia');
   });

@@ -1,5 +1,6 @@
 // A Bussolengo resident: the municipality has two calendars, so the calendar asks which one.
 import { BUSSOLENGO, signIn } from '../support/resident.mjs';
+import { expectButtonsTouchable, seeWholeTitle } from '../support/app_bar.mjs';
 
 export const title = 'Bussolengo: calendar chooser, a zone chosen';
 
@@ -8,10 +9,14 @@ export default async function splitMunicipality(road) {
   await road.step('calendar of a split municipality', async () => {
     await signIn(road, BUSSOLENGO);
     await road.see('Bussolengo - Zona Alta');
+    // Two actions on the right, the menu on the left.
+    await seeWholeTitle(road, 'Calendario');
+    await expectButtonsTouchable(road, ['Cambia calendario', 'Notifiche']);
   });
   await road.step('calendar chooser', async () => {
     await road.tap('Cambia calendario');
-    await road.see('Seleziona calendario');
+    await seeWholeTitle(road, 'Seleziona calendario');
+    await expectButtonsTouchable(road, ['Indietro', 'Informazioni su Zona Alta']);
     await road.see('Bussolengo');
     await road.see(/^Zona bassa, vie di esempio/);
   });

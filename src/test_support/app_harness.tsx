@@ -68,11 +68,14 @@ export function testRoutes(): RouteTable {
   return table;
 }
 
-/** Renders the root view over `testRoutes()` and waits for its first page. */
+/**
+ * Renders the root view over `testRoutes()` and waits for its first page, and for the navigator
+ * to take navigations: the page can be drawn a moment before, and a navigation asked for in that
+ * moment would be refused.
+ */
 export async function renderApp(firstPageText: string | RegExp = 'page /'): Promise<void> {
   render(<MyApp routes={testRoutes()} />);
   await screen.findByText(firstPageText);
-  // The first page can draw before the navigator takes its first navigation.
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 

@@ -1,5 +1,6 @@
 import { createEmbeddedPlatform, type EmbeddedPlatform } from '.';
 import { keepInBrowserStorage, PREVIEW_STATE_KEY, type KeyValueStore } from './browser_storage';
+import { DEMO_ACCOUNT, DEMO_REFERENCE_NODES, seedDemoData } from './demo_data';
 
 class MemoryStore implements KeyValueStore {
   readonly items = new Map<string, string>();
@@ -14,9 +15,13 @@ const demo = (p: EmbeddedPlatform) => {
 };
 
 /** A page load: a new platform on the same browser storage. */
-function load(store: KeyValueStore) {
+function load(
+  store: KeyValueStore,
+  seed: (p: EmbeddedPlatform) => void = demo,
+  referenceNodes: readonly string[] = ['door-to-door-schedule'],
+) {
   const p = createEmbeddedPlatform();
-  const { restored, stored } = keepInBrowserStorage(p, store, demo);
+  const { restored, stored } = keepInBrowserStorage(p, store, seed, referenceNodes);
   return { p, restored, stored };
 }
 
@@ -115,5 +120,80 @@ describe('the preview across reloads', () => {
     expect(await p.preferences.getItem('k')).toBe('v');
     expect(warn).toHaveBeenCalledWith('Preview: the state could not be stored', expect.any(Error));
     warn.mockRestore();
+  });
+
+  describe("the demo's reference data", () => {
+    afterEach(() => jest.useRealTimers());
+
+    /** The stored node at `path`, lists kept as the maps the database holds. */
+    const at = (p: EmbeddedPlatform, path: string) =>
+      path
+        .split('/')
+        .reduce<unknown>(
+          (node, key) => (node as Record<string, unknown> | null)?.[key] ?? null,
+          p.database.exportRoot(),
+        );
+    const keysAt = (p: EmbeddedPlatform, path: string) =>
+      Object.keys((at(p, path) ?? {}) as object);
+
+    it("is made afresh from the day of a later start, the residents' own data kept", async () => {
+      // Saturday, the night before the clocks go back.
+      jest.useFakeTimers({ now: new Date(2026, 9, 24, 10, 0) });
+      const store = new MemoryStore();
+      const first = load(store, seedDemoData, DEMO_REFERENCE_NODES);
+      const user = await first.p.auth.createUserWithEmailAndPassword(
+        'nuovo@example.it',
+        'segreta1',
+      );
+      await first.p.database.ref(`users/${user.uid}`).set({ name: 'Giulia', ecozoneId: 'Affi' });
+      await first.p.database.ref(`retires/requests/r1`).set({ comune: 'Affi', date: 20261030 });
+      await first.p.database.ref(`retires/users-requests/${user.uid}/r1`).set(true);
+      await first.stored();
+      expect(first.p.database.get('door-to-door-schedule/Affi/20261024')).toEqual(['GLASS']);
+
+      // Tuesday, after the change of time.
+      jest.setSystemTime(new Date(2026, 9, 27, 9, 0));
+      const { p, restored } = load(store, seedDemoData, DEMO_REFERENCE_NODES);
+      expect(restored).toBe(true);
+      expect(p.auth.currentUser?.email).toBe('nuovo@example.it');
+      expect(at(p, `users/${user.uid}`)).toEqual({ name: 'Giulia', ecozoneId: 'Affi' });
+      expect(at(p, 'retires/requests/r1')).toEqual({ comune: 'Affi', date: 20261030 });
+      expect(at(p, `retires/users-requests/${user.uid}/r1`)).toBe(true);
+      await expect(
+        p.auth.signInWithEmailAndPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password),
+      ).resolves.toBeTruthy();
+
+      // The plan starts today, Tuesday, with paper; the days gone are no longer there.
+      expect(keysAt(p, 'door-to-door-schedule/Affi')[0]).toBe('20261027');
+      expect(p.database.get('door-to-door-schedule/Affi/20261027')).toEqual(['PAPER']);
+      // The eco-centre shown closed is closed on the new day, Tuesday (2).
+      expect(keysAt(p, 'ecocenters/eco-castelnuovo/opening-times')).not.toContain('2');
+      // The pick-up days are counted from the new day too.
+      expect(keysAt(first.p, 'retires/dates/Affi/dates-bulky')).toContain('20261025');
+      expect(keysAt(p, 'retires/dates/Affi/dates-bulky')).toContain('20261028');
+      expect(keysAt(p, 'retires/dates/Affi/dates-bulky')).not.toContain('20261025');
+    });
+
+    it("lists every node of the demo data but the residents' own and the backend's books", () => {
+      const p = createEmbeddedPlatform();
+      seedDemoData(p);
+      // Kept across reloads: profiles, requests and their index, the booked places and counter.
+      const kept = [
+        'users',
+        'retires/requests',
+        'retires/users-requests',
+        'retires/booked-slots',
+        'retires/progressive-counter',
+      ];
+      const unlisted = (node: unknown, path: string): string[] => {
+        if (DEMO_REFERENCE_NODES.includes(path) || kept.includes(path)) return [];
+        const below = DEMO_REFERENCE_NODES.some((r) => r.startsWith(`${path}/`)) || path === '';
+        if (!below || typeof node !== 'object' || node === null) return [path];
+        return Object.entries(node).flatMap(([k, v]) =>
+          unlisted(v, path === '' ? k : `${path}/${k}`),
+        );
+      };
+      expect(unlisted(p.database.exportRoot(), '')).toEqual([]);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { EmbeddedPlatform } from '.';
+import { createEmbeddedPlatform, type EmbeddedPlatform } from '.';
 import type { AuthState, StoredAccount } from './auth';
 
 /** The browser's storage, as `window.localStorage` offers it. */
@@ -12,8 +12,9 @@ export interface KeyValueStore {
 export const PREVIEW_STATE_KEY = 'morvane.preview';
 
 /**
- * Raised whenever the stored shape or the demo data changes: a state of another version is not
- * read, and the preview starts again from the demo data.
+ * Raised whenever the stored shape or the residents' demo data changes: a state of another
+ * version is not read, and the preview starts again from the demo data. (The operator's data is
+ * seeded afresh at every start anyway.)
  */
 const VERSION = 1;
 
@@ -82,6 +83,28 @@ async function writeState(p: EmbeddedPlatform, store: KeyValueStore): Promise<vo
   }
 }
 
+/** The raw node at `path` of an exported tree, or null. */
+function nodeIn(root: unknown, path: string): unknown {
+  let node = root;
+  for (const key of path.split('/').filter((k) => k !== '')) {
+    if (!isRecord(node)) return null;
+    node = node[key] ?? null;
+  }
+  return node;
+}
+
+/** The nodes at `paths` as `seed` makes them now, put in place of the stored ones. */
+function reseed(
+  p: EmbeddedPlatform,
+  seed: (p: EmbeddedPlatform) => void,
+  paths: readonly string[],
+): void {
+  const fresh = createEmbeddedPlatform();
+  seed(fresh);
+  const root = fresh.database.exportRoot();
+  for (const path of paths) p.database.put(path, nodeIn(root, path));
+}
+
 export interface BrowserStorageLink {
   /** Whether the platform was read back from the storage (else it has the demo data). */
   restored: boolean;
@@ -92,17 +115,21 @@ export interface BrowserStorageLink {
 /**
  * Keeps the preview's accounts (passwords only as salted hashes), signed-in user, database and
  * preferences in the browser's storage, as the real backend and device would keep them across a
- * reload. Without a readable stored state, `seed` fills the platform with the demo data.
+ * reload. Without a readable stored state, `seed` fills the platform with the demo data. With
+ * one, the operator's nodes among them (`referenceNodes`) are still taken from `seed` as it makes
+ * them today, since the demo's dates, plans and opening hours are made relative to the day.
  */
 export function keepInBrowserStorage(
   p: EmbeddedPlatform,
   store: KeyValueStore,
   seed: (p: EmbeddedPlatform) => void,
+  referenceNodes: readonly string[],
 ): BrowserStorageLink {
   const stored = readState(store.getItem(PREVIEW_STATE_KEY));
   if (stored !== null) {
     p.auth.importState(stored.auth);
     p.database.put('', stored.database);
+    reseed(p, seed, referenceNodes);
     p.preferences.values.clear();
     for (const [k, v] of Object.entries(stored.preferences)) p.preferences.values.set(k, v);
   } else {

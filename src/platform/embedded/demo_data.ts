@@ -8,6 +8,24 @@ import { seedWhereToThrowDemo } from './demo_where_to_throw';
 /** The browser preview's data, all in one place; sample content only. */
 export const DEMO_ACCOUNT = { email: 'demo@morvane.it', password: 'morvane1' };
 
+/**
+ * The operator's nodes of the demo data: collection plans, pick-up places, days and items,
+ * eco-centres, the where-to-throw catalogue and news. The preview seeds them afresh at every
+ * start, dated from that day, as a live backend's operator keeps them current. Every other node
+ * (the residents' accounts and `users/`, their requests and reports) is theirs and is kept across
+ * reloads. A seeder that writes another node of the operator's names it here.
+ */
+export const DEMO_REFERENCE_NODES: readonly string[] = [
+  'door-to-door-schedule',
+  'retires/places',
+  'retires/places-reserve',
+  'retires/dates',
+  'retires/items',
+  'ecocenters',
+  'where-to-throw',
+  'news',
+];
+
 export function seedDemoData(p: EmbeddedPlatform): void {
   const uid = p.auth.addAccount(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
   p.database.put(`users/${uid}`, {

@@ -9,6 +9,7 @@ import { usePageContext } from '../../services/page_context';
 import { colors, restyle, useTextTheme } from '../../theme';
 import { FormThemeContainer } from '../../widgets/forms/form_theme';
 import { QRaisedButton } from '../../widgets/quik/q_raised_button';
+import { selectionControlSlop, touchTargetStyles } from '../../widgets/quik/touch_target';
 import { TitledFormScaffold } from '../../widgets/screens/titled_form_scaffold';
 import { useScreenStore } from '../../widgets/state/use_screen_store';
 import { _State } from './state/choose_ecozone_state';
@@ -43,6 +44,7 @@ const SubzoneRow = observer(function SubzoneRow({
             color={colors.blue}
             status={checked ? 'checked' : 'unchecked'}
             onPress={select}
+            hitSlop={selectionControlSlop}
           />
         </View>
       )}
@@ -50,6 +52,7 @@ const SubzoneRow = observer(function SubzoneRow({
         subzone.hasLongDescription
           ? () => (
               <IconButton
+                style={touchTargetStyles.iconButton}
                 accessibilityLabel={`Informazioni su ${subzone.name}`}
                 icon={({ size, color }) => (
                   <MaterialIcons name="info-outline" size={size} color={color} />

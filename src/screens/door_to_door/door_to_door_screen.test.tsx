@@ -18,6 +18,7 @@ import {
   setUpAppFrame,
   signIn,
 } from '../../test_support/app_harness';
+import { touchArea } from '../../test_support/touch_area';
 import { colors } from '../../theme';
 import { ConstDay } from '../../utils/dates';
 import { everyDay, putPlan, useClock } from './test_support';
@@ -414,6 +415,11 @@ describe('choosing another calendar', () => {
     expect(await screen.findByText('Seleziona calendario')).toBeTruthy();
     expect(screen.getByText('Bussolengo')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Zona Alta', checked: true })).toBeTruthy();
+    // Drawn on 36, touched on 48.
+    expect(touchArea(screen.getByRole('radio', { name: 'Zona Bassa' }), 36)).toEqual({
+      width: 48,
+      height: 48,
+    });
     expect(screen.getByText('Seleziona Zona Alta')).toBeTruthy();
     await press('Zona Bassa');
     expect(screen.getByRole('radio', { name: 'Zona Alta', checked: false })).toBeTruthy();

@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Divider, Tooltip } from 'react-native-paper';
+import { Divider, Tooltip } from 'react-native-paper';
 
 import type { PageContext } from '../../services/global_context';
 import { ROUTE_DOOR_TO_DOOR } from '../../services/home_dispatcher';
 import { usePageContext } from '../../services/page_context';
 import { colors, restyle, useTextTheme } from '../../theme';
 import { TextBody1 } from '../../widgets/quik/texts';
+import { AppBarAction } from '../../widgets/screens/app_bar_action';
 import { ScaffoldWithDrawer } from '../../widgets/screens/scaffold_with_drawer';
 import { useScreenStore } from '../../widgets/state/use_screen_store';
 import { DoorToDoorState } from './state/door_to_door_state';
@@ -42,7 +43,7 @@ function AppBarButton({
 }) {
   return (
     <Tooltip title={label}>
-      <Appbar.Action
+      <AppBarAction
         accessibilityLabel={label}
         color={colors.white}
         icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}

@@ -91,6 +91,27 @@ it.each([
   expect(p.database.writes).toEqual([]);
 });
 
+it('once "SALVA" has checked the fields, keeps each message in step with its field', async () => {
+  await openSettings();
+  type('Nome', 'An');
+  await press('SALVA');
+  expect(screen.getByText('Inserisci un nome valido')).toBeTruthy();
+  type('Nome', 'Anita');
+  expect(screen.queryByText('Inserisci un nome valido')).toBeNull();
+  type('Cognome', '');
+  expect(screen.getByText('Questo campo è obbligatorio')).toBeTruthy();
+  type('Cognome', 'Rossi');
+  expect(screen.queryByText('Questo campo è obbligatorio')).toBeNull();
+  expect(p.database.writes).toEqual([]);
+
+  await press('SALVA');
+  expect(await screen.findByText('Salvato')).toBeTruthy();
+  await press('OK');
+  // After the save the form checks nothing while typing, as at the start.
+  type('Nome', 'An');
+  expect(screen.queryByText('Inserisci un nome valido')).toBeNull();
+});
+
 it('saves the profile, says so and shows the form again with the saved values', async () => {
   await openSettings();
   type('Nome', 'Maria');

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { QRaisedButton } from '../quik/q_raised_button';
+import { BUTTON_HEIGHT, QRaisedButton } from '../quik/q_raised_button';
+import { MIN_TOUCH_SIZE, touchSlop } from '../quik/touch_target';
 import { useCloseDialog } from './dialog_host';
 
 /** The foot of the kit's content dialogs: a divider over the "CHIUDI" button, which closes it. */
@@ -11,11 +12,14 @@ export function DialogCloseFooter() {
     <>
       <Divider />
       <View style={styles.close}>
-        <QRaisedButton text="CHIUDI" onPressed={() => close(null)} />
+        <QRaisedButton text="CHIUDI" onPressed={() => close(null)} hitSlop={closeSlop} />
       </View>
     </>
   );
 }
+
+// The button is at least 88 wide; only its height is short of a full touch area.
+const closeSlop = touchSlop(MIN_TOUCH_SIZE, BUTTON_HEIGHT);
 
 const styles = StyleSheet.create({
   close: { alignItems: 'center', paddingTop: 8, paddingBottom: 16 },

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Insets } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { colors, useAppTheme } from '../../theme';
@@ -10,11 +10,22 @@ export interface QRaisedButtonProps {
   onPressed?: (() => void) | null;
   /** Shows a small progress indicator in place of the label. */
   busy?: boolean;
+  /** How far around the drawn button a touch still presses it. */
+  hitSlop?: Insets;
   testID?: string;
 }
 
+/** The drawn height of the button. */
+export const BUTTON_HEIGHT = 36;
+
 /** The standard filled button, in the colours of the theme in force. */
-export function QRaisedButton({ text, onPressed, busy = false, testID }: QRaisedButtonProps) {
+export function QRaisedButton({
+  text,
+  onPressed,
+  busy = false,
+  hitSlop,
+  testID,
+}: QRaisedButtonProps) {
   const theme = useAppTheme();
   const disabled = !onPressed;
   // The colour comes from `textColor`, greyed by paper when disabled.
@@ -27,6 +38,7 @@ export function QRaisedButton({ text, onPressed, busy = false, testID }: QRaised
         accessibilityLabel={text}
         disabled={disabled}
         onPress={onPressed ?? undefined}
+        hitSlop={hitSlop}
         buttonColor={theme.buttonColors.fill}
         textColor={theme.buttonColors.label}
         uppercase={false}
@@ -54,7 +66,7 @@ const SPINNER = 18;
 
 const styles = StyleSheet.create({
   button: { minWidth: 88, borderRadius: 4 },
-  content: { minHeight: 36 },
+  content: { minHeight: BUTTON_HEIGHT },
   label: { marginVertical: 8 },
   overlay: {
     position: 'absolute',

@@ -4,11 +4,19 @@ import {
   useNavigationState,
 } from '@react-navigation/native';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar } from 'react-native-paper';
 
-import { colors, useTextTheme } from '../../theme';
+import { colors, useTextTheme, type TextTheme } from '../../theme';
+import { AppBarAction, AppBarBackAction } from './app_bar_action';
 import { useDrawerContents } from './drawer_contents';
 
 interface DrawerControl {
@@ -30,7 +38,7 @@ function BackArrowOfRoute({ routeKey }: { routeKey: string }) {
   );
   if (!hasPageBelow) return null;
   return (
-    <Appbar.BackAction
+    <AppBarBackAction
       color={colors.white}
       accessibilityLabel="Indietro"
       onPress={() => navigation.goBack()}
@@ -43,6 +51,58 @@ function BackArrow() {
   // A frame rendered outside the navigator (a widget test) has nowhere to go back to.
   const route = useContext(NavigationRouteContext);
   return route === undefined ? null : <BackArrowOfRoute routeKey={route.key} />;
+}
+
+interface Span {
+  x: number;
+  width: number;
+}
+
+const spanOf = (e: LayoutChangeEvent): Span => ({
+  x: e.nativeEvent.layout.x,
+  width: e.nativeEvent.layout.width,
+});
+
+/**
+ * The title in the room the bar's controls leave: centred on the whole bar while it fits there,
+ * else moved towards the side whose controls take less, and wrapped on two lines when even the
+ * whole room is too short.
+ */
+function useCentredTitle(title: string, text: TextTheme) {
+  const [bar, setBar] = useState<Span | null>(null);
+  const [leading, setLeading] = useState<Span | null>(null);
+  const [trailing, setTrailing] = useState<Span | null>(null);
+  const measured = bar !== null && leading !== null && trailing !== null;
+  const left = measured ? Math.max(0, leading.x + leading.width - bar.x) : 0;
+  const right = measured ? Math.max(0, bar.x + bar.width - trailing.x) : 0;
+  const titleView = (
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        styles.centredTitle,
+        // Until the controls are measured the title would be drawn over them.
+        { paddingLeft: left, paddingRight: right, opacity: measured ? 1 : 0 },
+      ]}
+      pointerEvents="none"
+      onLayout={(e) => setBar(spanOf(e))}
+    >
+      {/* The balance for the wider side; it gives way first when the title needs the room. */}
+      <View style={[styles.balance, { flexBasis: Math.max(0, right - left) }]} />
+      <Text
+        numberOfLines={2}
+        accessibilityRole="header"
+        style={[text.headline6, styles.title, styles.centredText]}
+      >
+        {title}
+      </Text>
+      <View style={[styles.balance, { flexBasis: Math.max(0, left - right) }]} />
+    </View>
+  );
+  return {
+    titleView,
+    onLeadingLayout: (e: LayoutChangeEvent) => setLeading(spanOf(e)),
+    onTrailingLayout: (e: LayoutChangeEvent) => setTrailing(spanOf(e)),
+  };
 }
 
 export interface PageFrameProps {
@@ -71,6 +131,7 @@ export function PageFrame({
   const [open, setOpen] = useState(false);
   const hasDrawer = drawerRoute !== undefined && drawerRoute !== null;
   const control = useMemo(() => ({ open, close: () => setOpen(false) }), [open]);
+  const centred = useCentredTitle(title, text);
 
   // The page ends at the top of the keyboard, so a form under it shrinks and can scroll.
   const page = (
@@ -80,31 +141,21 @@ export function PageFrame({
       testID="page-frame"
     >
       <Appbar.Header style={styles.appBar} elevated={elevated}>
-        {hasDrawer ? (
-          <Appbar.Action
-            icon="menu"
-            color={colors.white}
-            accessibilityLabel="Apri il menu di navigazione"
-            onPress={() => setOpen(true)}
-          />
-        ) : (
-          <BackArrow />
-        )}
+        <View style={styles.controls} onLayout={centerTitle ? centred.onLeadingLayout : undefined}>
+          {hasDrawer ? (
+            <AppBarAction
+              icon="menu"
+              color={colors.white}
+              accessibilityLabel="Apri il menu di navigazione"
+              onPress={() => setOpen(true)}
+            />
+          ) : (
+            <BackArrow />
+          )}
+        </View>
         {centerTitle ? (
           <>
-            {/* Centred on the whole bar, whatever stands on either side. */}
-            <View
-              style={[
-                StyleSheet.absoluteFill,
-                styles.centredTitle,
-                actions ? styles.roomForActions : null,
-              ]}
-              pointerEvents="none"
-            >
-              <Text numberOfLines={1} style={[text.headline6, styles.title]}>
-                {title}
-              </Text>
-            </View>
+            {centred.titleView}
             <View style={styles.spacer} />
           </>
         ) : (
@@ -114,7 +165,9 @@ export function PageFrame({
             titleStyle={[text.headline6, styles.title]}
           />
         )}
-        {actions}
+        <View style={styles.controls} onLayout={centerTitle ? centred.onTrailingLayout : undefined}>
+          {actions}
+        </View>
       </Appbar.Header>
       <View style={styles.body}>{children}</View>
     </KeyboardAvoidingView>
@@ -146,13 +199,10 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: colors.navy },
   title: { color: colors.white },
   body: { flex: 1 },
-  centredTitle: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    // Room for the menu button or the back arrow on either side.
-    paddingHorizontal: 56,
-  },
-  // Room for two icon buttons on either side.
-  roomForActions: { paddingHorizontal: 112 },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  centredTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  balance: { flexShrink: 1, flexGrow: 0 },
+  // As wide as the title, up to the room between the controls, where it wraps.
+  centredText: { flexShrink: 0, maxWidth: '100%', textAlign: 'center' },
   spacer: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { addTestPages, history, renderApp, setUpAppFrame } from '../../../test_support/app_harness';
+import { touchArea } from '../../../test_support/touch_area';
 import { FormTheme } from '../../../widgets/forms/form_theme';
 import { AcceptTOSCheck } from './accept_tos_check';
 
@@ -67,5 +68,9 @@ describe('AcceptTOSCheck', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('takes a touch on 48 × 48 around the box drawn on 36', () => {
+    expect(touchArea(screen.getByRole('checkbox'), 36)).toEqual({ width: 48, height: 48 });
   });
 });

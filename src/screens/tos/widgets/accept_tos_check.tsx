@@ -3,6 +3,7 @@ import { Checkbox } from 'react-native-paper';
 
 import { RoutesGenerator } from '../../../widgets/navigation/routes_generator';
 import { restyle, useAppTheme } from '../../../theme';
+import { selectionControlSlop } from '../../../widgets/quik/touch_target';
 import { PrivacyScreen } from '../../privacy/privacy_screen';
 import { PrivacyType } from '../../privacy/privacy_type';
 
@@ -61,6 +62,7 @@ export function AcceptTOSCheck({ value, onChanged, testID }: AcceptTOSCheckProps
         color={theme.colors.primary}
         uncheckedColor={theme.dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)'}
         onPress={() => onChanged(!value)}
+        hitSlop={selectionControlSlop}
       />
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { printDebug } from '../../../debug';
 import type { AddressSelection } from '../../../models/found_address';
@@ -53,9 +53,11 @@ export class UserFormState {
   subzoneId: string | null = null;
   savingUserState: SavingUserState = SavingUserState.NOT_SAVED;
   hasSomethingToSave = false;
-  /** The messages under "Nome *" and "Cognome *", set only when the form's "SALVA" checks. */
-  nameMessage: string | null = null;
-  surnameMessage: string | null = null;
+  /**
+   * Set by the form's "SALVA": from then until the next save, the messages under "Nome *" and
+   * "Cognome *" follow what the fields hold.
+   */
+  fieldsChecked = false;
   /** Once a save changed the address, leaving the page builds the home page afresh. */
   addressChanged = false;
   /** Ends the waits of a save when the page goes; the save itself goes on. */
@@ -74,8 +76,9 @@ export class UserFormState {
         subzoneId: observable,
         savingUserState: observable,
         hasSomethingToSave: observable,
-        nameMessage: observable,
-        surnameMessage: observable,
+        fieldsChecked: observable,
+        nameMessage: computed,
+        surnameMessage: computed,
         initializeForAuthenticatedUser: action,
         setName: action,
         setSurname: action,
@@ -122,11 +125,20 @@ export class UserFormState {
     this.subzoneId = selection.subzoneId;
   };
 
+  /** The message under "Nome *", none until the form's "SALVA" has checked the fields. */
+  get nameMessage(): string | null {
+    return this.fieldsChecked ? nameFieldRules(this.name) : null;
+  }
+
+  /** The message under "Cognome *", likewise. */
+  get surnameMessage(): string | null {
+    return this.fieldsChecked ? surnameFieldRules(this.surname) : null;
+  }
+
   /** The form's "SALVA": checks name and surname, and saves only when both pass. */
   onSave(): void {
     if (this.savingUserState === SavingUserState.SAVING) return;
-    this.nameMessage = nameFieldRules(this.name);
-    this.surnameMessage = surnameFieldRules(this.surname);
+    this.fieldsChecked = true;
     if (this.nameMessage === null && this.surnameMessage === null) void this.saveUser();
   }
 
@@ -139,8 +151,7 @@ export class UserFormState {
     runInAction(() => {
       this.savingUserState = SavingUserState.SAVING;
       // The form comes back after the spinner as a new form, without messages.
-      this.nameMessage = null;
-      this.surnameMessage = null;
+      this.fieldsChecked = false;
     });
     let outcome = SavingUserState.ERROR;
     try {
