@@ -35,6 +35,22 @@ const withPushColorOverride: ConfigPlugin = (config) =>
     return c;
   });
 
+const OVERLAY_PERMISSION = 'android.permission.SYSTEM_ALERT_WINDOW';
+
+/**
+ * The project template asks for the overlay permission in the main manifest, so release builds
+ * would carry it; only the development tools draw over other apps, and the debug manifests keep
+ * it for them.
+ */
+const withoutOverlayPermission: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    const manifest = c.modResults.manifest;
+    manifest['uses-permission'] = (manifest['uses-permission'] ?? []).filter(
+      (p) => p.$['android:name'] !== OVERLAY_PERMISSION,
+    );
+    return c;
+  });
+
 /** Android 11+ hides the dialler from `canOpenURL` unless the app declares that it looks for one. */
 const withDialerQuery: ConfigPlugin = (config) =>
   withAndroidManifest(config, (c) => {
@@ -90,6 +106,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ...config.android,
     package: androidPackage,
     googleServicesFile: googleServicesJson,
+    // A device backup would carry the database cache and the preferences off the device.
+    allowBackup: false,
   },
   plugins: [
     '@react-native-firebase/app',
@@ -144,6 +162,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     mapsWebKeyAndroid: env('MORVANE_MAPS_WEB_KEY_ANDROID'),
     mapsWebKeyIos: env('MORVANE_MAPS_WEB_KEY_IOS'),
     mapsWebRoot: env('MORVANE_MAPS_WEB_ROOT', 'https://maps.googleapis.com/maps/api'),
+    androidCertSha1: env('MORVANE_ANDROID_CERT_SHA1'),
     operatorPhone: env('MORVANE_OPERATOR_PHONE'),
     operatorEmails: [env('MORVANE_OPERATOR_EMAIL_1'), env('MORVANE_OPERATOR_EMAIL_2')].filter(
       (e) => e !== '',
@@ -152,4 +171,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withDialerQuery(withPushColorOverride(appConfig(context)));
+  withoutOverlayPermission(withDialerQuery(withPushColorOverride(appConfig(context))));

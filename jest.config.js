@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.setup_after_env.ts'],
   reporters: ['default', '<rootDir>/scripts/jest_summary_reporter.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // Screen tests render the whole app; a cold transform cache on a busy machine needs more than 5 s.

@@ -12,15 +12,17 @@ const listen = (port) =>
     server.listen(port, () => resolve(server));
   });
 
+// A server left closing keeps the test worker from exiting.
+const close = (server) => new Promise((resolve) => server.close(resolve));
+
 it('moves to the next free port when the asked one is taken', async () => {
   const taken = await listen(0);
   const port = taken.address().port;
   try {
     const chosen = await freePortFrom(port);
     expect(chosen).toBeGreaterThan(port);
-    const free = await listen(chosen);
-    free.close();
+    await close(await listen(chosen));
   } finally {
-    taken.close();
+    await close(taken);
   }
 });

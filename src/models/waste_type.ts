@@ -92,6 +92,11 @@ export function wasteTypeFromCode(code: string): WasteType {
   return entry.type;
 }
 
+/** Whether a text is a database code of a type. */
+export function isWasteTypeCode(code: string): code is WasteType {
+  return _byCode.has(code);
+}
+
 export function wasteTypeInfo(type: WasteType): WasteTypeInfo {
   const entry = _byCode.get(type);
   if (entry === undefined) throw new Error(`Unknown waste code: ${String(type)}`);

@@ -1,6 +1,7 @@
 import { LoggedUser } from '../models/authentication/logged_user';
 import type { EmbeddedPlatform } from '../test_support/platform';
 import { setUpRegistry } from '../test_support/registry';
+import { AccountSession } from './account_session';
 import { AfterAuthenticationOps } from './after_authentication_ops';
 import { DoorToDoorNotificationsService } from './door_to_door_notifications';
 import { DoorToDoorPlan } from './door_to_door_plan';
@@ -32,6 +33,8 @@ async function setUp(remindersOn: boolean): Promise<void> {
   });
 }
 
+const session = () => new AccountSession('uid-1');
+
 const user = (ecozoneId: string, subzoneId: string | null = null) =>
   new LoggedUser({ email: 'anna@example.org', ecozoneId, subzoneId });
 
@@ -52,7 +55,7 @@ describe('AfterAuthenticationOps.perform', () => {
   // Each day up to the plan's last one gets its reminder, from tomorrow on.
   it('starts the three steps without waiting, then tops up the reminders', async () => {
     await setUp(true);
-    expect(AfterAuthenticationOps.perform(user('Affi'))).toBeUndefined();
+    expect(AfterAuthenticationOps.perform(user('Affi'), session())).toBeUndefined();
     // Started during the call itself:
     expect(p.database.isSynced('retires/places/Affi')).toBe(true);
     expect(getIt.get(DoorToDoorPlan).isPlanInitialized('Affi')).toBe(true);
@@ -77,7 +80,7 @@ describe('AfterAuthenticationOps.perform', () => {
     ['an ecozone without door-to-door', 'Bardolino', null, 'Bardolino', ['20240331']],
   ])('for %s loads the plan of the applied zone only', async (_, ecozone, subzone, plan, ids) => {
     await setUp(true);
-    AfterAuthenticationOps.perform(user(ecozone, subzone));
+    AfterAuthenticationOps.perform(user(ecozone, subzone), session());
     await flush();
     const dtd = getIt.get(DoorToDoorPlan);
     for (const zone of Object.keys(plans)) expect(dtd.isPlanInitialized(zone)).toBe(zone === plan);
@@ -89,7 +92,7 @@ describe('AfterAuthenticationOps.perform', () => {
 
   it('hands the plan over but plans nothing with reminders off', async () => {
     await setUp(false);
-    AfterAuthenticationOps.perform(user('Affi'));
+    AfterAuthenticationOps.perform(user('Affi'), session());
     await flush();
     expect(p.database.readCount('door-to-door-schedule/Affi')).toBe(1);
     expect(p.localNotifications.scheduledIds()).toEqual([]);
@@ -102,7 +105,7 @@ describe('AfterAuthenticationOps.perform', () => {
   it('reports a plan that cannot be loaded and goes on with the rest', async () => {
     await setUp(true);
     p.database.denyRead('door-to-door-schedule/Affi');
-    AfterAuthenticationOps.perform(user('Affi'));
+    AfterAuthenticationOps.perform(user('Affi'), session());
     await flush();
     expect(p.localNotifications.scheduledIds()).toEqual([]);
     expect(p.database.readCount('retires/places/Affi')).toBe(1);
@@ -117,7 +120,10 @@ describe('AfterAuthenticationOps.perform', () => {
   ])('reads no path built from %s', async (_, ecozone, subzone) => {
     await setUp(true);
     const once = jest.spyOn(p.database, 'once');
-    AfterAuthenticationOps.perform(new LoggedUser({ ecozoneId: ecozone, subzoneId: subzone }));
+    AfterAuthenticationOps.perform(
+      new LoggedUser({ ecozoneId: ecozone, subzoneId: subzone }),
+      session(),
+    );
     await flush();
     const paths = once.mock.calls.map(([spec]) => spec.path);
     expect(paths.every((path) => path === 'retires/places/Affi')).toBe(true);

@@ -9,7 +9,9 @@ import {
   PasswordRecoverResult,
   RegistrationResult,
 } from './authentication';
+import { DoorToDoorNotificationsService } from './door_to_door_notifications';
 import { getIt } from './get_it';
+import { TimeOfDay } from '../utils/time';
 
 const EMAIL = 'anna@example.org';
 const PASSWORD = 'Segreta-2024';
@@ -174,6 +176,18 @@ describe('token and version upkeep at sign-in', () => {
     });
   });
 
+  it('keeps the new token when another device changes the record while the version is read', async () => {
+    p.database.put(`users/${uid}`, { ...record, tokens: ['other'] });
+    jest.spyOn(p.appInfo, 'versionName').mockImplementation(() => {
+      p.database.put(`users/${uid}/phone`, '333 999');
+      return new Promise((resolve) => setTimeout(() => resolve('1.0.0'), 5));
+    });
+    await service.logUserIn(EMAIL, PASSWORD);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await flush();
+    expect(stored()).toMatchObject({ phone: '333 999', tokens: ['other', DEVICE] });
+  });
+
   it('adds no token when the device has none', async () => {
     p.messaging.token = null;
     p.database.put(`users/${uid}`, { ...record, tokens: ['other'] });
@@ -213,6 +227,124 @@ describe('logout', () => {
     await service.removeToken('unknown');
     expect(userWrites()).toEqual([]);
   });
+
+  it("stops keeping the account's record, plan and pick-up places on the device", async () => {
+    p.database.put('retires/places/Affi', true);
+    await signedIn();
+    const nodes = [`users/${uid}`, 'door-to-door-schedule/Affi', 'retires/places/Affi'];
+    expect(nodes.map((n) => p.database.isSynced(n))).toEqual([true, true, true]);
+    await service.logoutUser();
+    expect(nodes.map((n) => p.database.isSynced(n))).toEqual([false, false, false]);
+  });
+});
+
+describe('reminders and the sign-in they were planned for', () => {
+  const OTHER = 'bea@example.org';
+  const plan = (codes: string[]) => ({ '20240331': codes, '20240401': codes, '20240402': codes });
+  const bodies = () => [...p.localNotifications.scheduled.values()].map((n) => n.body);
+
+  beforeEach(async () => {
+    jest.useFakeTimers({
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
+    // The night to 31 March 2024 moves the clocks forward.
+    jest.setSystemTime(new Date(2024, 2, 30, 12, 0));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    p = await setUpRegistry({
+      seed: {
+        'door-to-door-schedule': { Affi: plan(['WET']), 'Sona zona ROSSA': plan(['GLASS']) },
+      },
+      before: (p) => p.preferences.values.set('DTDNotificationsEnabled', 'true'),
+    });
+    service = getIt.get(AuthenticationService);
+    uid = p.auth.addAccount(EMAIL, PASSWORD);
+    p.database.put(`users/${uid}`, record);
+    const other = p.auth.addAccount(OTHER, PASSWORD);
+    p.database.put(`users/${other}`, {
+      ...record,
+      email: OTHER,
+      ecozoneId: 'Sona',
+      subzoneId: 'Sona zona ROSSA',
+    });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('a plan answering after the logout plans nothing', async () => {
+    p.database.stallReads('door-to-door-schedule/Affi');
+    expect(await service.logUserIn(EMAIL, PASSWORD)).toBe(LoginResult.OK);
+    await flush();
+    await service.logoutUser();
+    p.database.resumeReads();
+    await flush();
+    expect(p.localNotifications.scheduledIds()).toEqual([]);
+    expect(p.preferences.values.get('DTDPendingNotifications') ?? '[]').toBe('[]');
+    expect(p.crashReporting.reports).toEqual([]);
+  });
+
+  it("a plan answering late never reaches the next account's reminders", async () => {
+    p.database.stallReads('door-to-door-schedule/Affi');
+    await service.logUserIn(EMAIL, PASSWORD);
+    await flush();
+    await service.logoutUser();
+    await service.logUserIn(OTHER, PASSWORD);
+    await flush();
+    p.database.resumeReads();
+    await flush();
+    expect(new Set(bodies())).toEqual(new Set(['Ricordati di mettere fuori il vetro']));
+
+    // Planned again, they are still those of the signed-in account's zone.
+    await getIt
+      .get(DoorToDoorNotificationsService)
+      .setNotificationTime(new TimeOfDay(20, 0), { session: service.currentSession() });
+    expect(p.localNotifications.scheduledIds()).toEqual(['20240331', '20240401', '20240402']);
+    expect(new Set(bodies())).toEqual(new Set(['Ricordati di mettere fuori il vetro']));
+  });
+});
+
+describe('a change made on another device meanwhile', () => {
+  const TABLET = 'tablet-token';
+
+  it.each<[string, () => Promise<void>, Record<string, unknown>]>([
+    [
+      'the token removal',
+      () => service.removeToken(DEVICE),
+      { tokens: [TABLET], phone: '333 999' },
+    ],
+    [
+      'a sub-zone change',
+      () => service.updateLoggedUserSubzone(null),
+      { tokens: [DEVICE, TABLET], phone: '333 999' },
+    ],
+    [
+      'a profile save',
+      () => service.updateLoggedUser({ name: 'Bea', address: 'Via Po 2', ecozoneName: 'Affi' }),
+      { tokens: [DEVICE, TABLET], name: 'Bea' },
+    ],
+  ])('survives %s, which writes the record as it is now', async (_, write, expected) => {
+    await signedIn();
+    // The other device signs in and changes the telephone number.
+    p.database.put(`users/${uid}`, { ...record, phone: '333 999', tokens: [DEVICE, TABLET] });
+    await flush();
+    await write();
+    expect(stored()).toMatchObject(expected);
+  });
+
+  it('reaches the signed-in profile, and a record that cannot be read leaves it as it is', async () => {
+    await signedIn();
+    p.database.put(`users/${uid}/address`, 'Via Nuova 3, Affi');
+    await flush();
+    expect(service.loggedUser?.address).toBe('Via Nuova 3, Affi');
+    p.database.put(`users/${uid}/tokens`, 'not a list');
+    await flush();
+    expect(service.loggedUser?.fcmTokens).toEqual([DEVICE]);
+    expect(p.crashReporting.reports.map((e) => e.message)).toEqual([
+      "Expected a list at 'tokens', found a text",
+    ]);
+  });
 });
 
 describe('profile changes', () => {
@@ -246,6 +378,26 @@ describe('profile changes', () => {
       phone: undefined,
     });
     expect(stored()).not.toHaveProperty('phone');
+  });
+
+  it('gives the profile its stored values back when the write is refused', async () => {
+    await signedIn({ ...record, ecozoneId: 'Sona', subzoneId: 'Sona zona ROSSA' });
+    p.database.denyWrite(`users/${uid}`);
+    const saved = service.updateLoggedUser({
+      name: 'Bea',
+      address: 'Via Po 2',
+      ecozoneName: 'Affi',
+    });
+    expect(service.loggedUser?.name).toBe('Bea');
+    await expect(saved).rejects.toThrow('permission');
+    const user = service.loggedUser!;
+    expect([user.name, user.address, user.ecozoneId, user.subzoneId, user.phone]).toEqual([
+      'Anna',
+      'Via Roma 1, Affi',
+      'Sona',
+      'Sona zona ROSSA',
+      '045 123',
+    ]);
   });
 
   it('fails while nobody is signed in', async () => {

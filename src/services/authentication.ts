@@ -2,10 +2,14 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 
 import { LoggedUser } from '../models/authentication/logged_user';
 import { auth, isAuthError, type AuthUser } from '../platform/auth';
-import { database, type DbReference } from '../platform/database';
+import { database, type DbReference, type DbSnapshot } from '../platform/database';
 import { getAppVersion } from '../utils/version';
+import { AccountSession } from './account_session';
 import { AfterAuthenticationOps } from './after_authentication_ops';
+import { DoorToDoorPlan } from './door_to_door_plan';
+import { ReportOnce } from './firebase/bad_records';
 import { CloudMessagingManager } from './firebase/messaging_manager';
+import { PickRequestsManager } from './firebase/pick_requests/pick_requests_manager';
 import { reportError } from './crash';
 import { getIt } from './get_it';
 
@@ -106,6 +110,25 @@ function isValidKey(key: string): boolean {
   return true;
 }
 
+/** The fields of the profile form, in the order `updateLoggedUser` sets them. */
+const PROFILE_FIELDS = ['name', 'surname', 'address', 'ecozoneId', 'subzoneId', 'phone'] as const;
+
+type ProfileValues = Record<(typeof PROFILE_FIELDS)[number], string | null>;
+
+function profileOf(user: LoggedUser): ProfileValues {
+  return {
+    name: user.name,
+    surname: user.surname,
+    address: user.address,
+    ecozoneId: user.ecozoneId,
+    subzoneId: user.subzoneId,
+    phone: user.phone,
+  };
+}
+
+const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((t, i) => t === b[i]);
+
 export interface UpdateLoggedUserValues {
   name?: string | null;
   surname?: string | null;
@@ -118,12 +141,20 @@ export interface UpdateLoggedUserValues {
 /**
  * The account service and the only writer of `users/<uid>`.
  *
+ * While an account is signed in its record is followed, and `loggedUser` takes up every change
+ * stored meanwhile (another device's address or push token): each whole-record write is built
+ * from the record as it is now, so it never wipes such a change.
+ *
  * State changes run in `runInAction` stretches rather than as action-wrapped methods, so that
  * mobx's spy (and any devtools listening to it) never receives a password argument.
  */
 export class AuthenticationService {
   loggedUser: LoggedUser | null = null;
   userId: string | null = null;
+  /** The sign-in in force; the work started for it stops when it ends. */
+  session: AccountSession | null = null;
+  private _stopFollowing: (() => void) | null = null;
+  private readonly _badRecords = new ReportOnce();
 
   constructor() {
     makeObservable(this, {
@@ -135,6 +166,19 @@ export class AuthenticationService {
 
   get isUserLoggedIn(): boolean {
     return this.loggedUser !== null;
+  }
+
+  /** The sign-in in force, or one that has ended when nobody is signed in. */
+  currentSession(): AccountSession {
+    return this.session ?? AccountSession.ended();
+  }
+
+  /**
+   * The account's pending work stops: a plan or a token answering from now on changes nothing.
+   * The first step of a logout; the record stays followed until the sign-out itself.
+   */
+  endSession(): void {
+    this.session?.end();
   }
 
   async init(): Promise<void> {
@@ -159,11 +203,17 @@ export class AuthenticationService {
     return (await this._loadOrSignOut(account)) ? LoginResult.OK : LoginResult.UNKNOWN_ERROR;
   }
 
+  /** Ends the session, stops keeping the account's nodes on the device, and signs out. */
   async logoutUser(): Promise<void> {
+    this.endSession();
+    this._stopFollowing?.();
+    this._stopFollowing = null;
+    this._stopSyncing(this.userId);
     await auth().signOut();
     runInAction(() => {
       this.userId = null;
       this.loggedUser = null;
+      this.session = null;
     });
   }
 
@@ -185,13 +235,10 @@ export class AuthenticationService {
       await this._discardAccount(account);
       return this._registrationFailure(e);
     }
-    runInAction(() => {
-      this.loggedUser = user;
-      this.userId = account.uid;
-    });
-    AfterAuthenticationOps.perform(user);
+    const session = this._startSession(account.uid, user);
+    AfterAuthenticationOps.perform(user, session);
     try {
-      await this._updateVersionAndTokensIfNeeded();
+      await this._updateVersionAndTokensIfNeeded(session);
     } catch (e) {
       // The account and its record stand; the token and version catch up at the next sign-in.
       reportError(e);
@@ -199,19 +246,32 @@ export class AuthenticationService {
     return RegistrationResult.OK;
   }
 
-  /** Sets all six fields (a value not given clears its field), then writes the record. */
+  /**
+   * Sets all six fields (a value not given clears its field), then writes the record. A write
+   * the database refuses gives the fields back the values they had, so that the profile shown
+   * is the one stored; a field changed again meanwhile keeps its newer value.
+   */
   updateLoggedUser(values: UpdateLoggedUserValues = {}): Promise<void> {
     const user = this.loggedUser;
     if (user === null) return Promise.reject(new Error('No signed-in user'));
+    const previous = profileOf(user);
+    const next: ProfileValues = {
+      name: values.name ?? null,
+      surname: values.surname ?? null,
+      address: values.address ?? null,
+      ecozoneId: values.ecozoneName ?? null,
+      subzoneId: values.subzoneId ?? null,
+      phone: values.phone ?? null,
+    };
     runInAction(() => {
-      user.name = values.name ?? null;
-      user.surname = values.surname ?? null;
-      user.address = values.address ?? null;
-      user.ecozoneId = values.ecozoneName ?? null;
-      user.subzoneId = values.subzoneId ?? null;
-      user.phone = values.phone ?? null;
+      for (const key of PROFILE_FIELDS) user[key] = next[key];
     });
-    return this._saveLoggedUserToDatabase();
+    return this._saveLoggedUserToDatabase().catch((e: unknown) => {
+      runInAction(() => {
+        for (const key of PROFILE_FIELDS) if (user[key] === next[key]) user[key] = previous[key];
+      });
+      throw e;
+    });
   }
 
   updateLoggedUserSubzone(subzoneId: string | null): Promise<void> {
@@ -313,12 +373,66 @@ export class AuthenticationService {
     const snapshot = await ref.once();
     await ref.keepSynced(true);
     const user = LoggedUser.fromMap(snapshot.val());
+    const session = this._startSession(account.uid, user);
+    this._updateVersionAndTokensIfNeeded(session).catch(reportError);
+    AfterAuthenticationOps.perform(user, session);
+  }
+
+  /** Signed in: the user and the uid together, a new session, and the record followed. */
+  private _startSession(uid: string, user: LoggedUser): AccountSession {
+    this.session?.end();
+    this._stopFollowing?.();
+    const session = new AccountSession(uid);
     runInAction(() => {
-      this.userId = account.uid;
+      this.userId = uid;
       this.loggedUser = user;
+      this.session = session;
     });
-    this._updateVersionAndTokensIfNeeded().catch(reportError);
-    AfterAuthenticationOps.perform(user);
+    this._stopFollowing = this._getUserReference(uid).onValue(
+      (stored) => this._takeUpStoredRecord(user, stored),
+      (e) => reportError(e),
+    );
+    return session;
+  }
+
+  /**
+   * The record as stored now, another device's changes included, becomes the signed-in user's
+   * profile. A record that is gone or unreadable leaves the profile as it is.
+   */
+  private _takeUpStoredRecord(user: LoggedUser, snapshot: DbSnapshot): void {
+    if (this.loggedUser !== user || !snapshot.exists()) return;
+    let stored: LoggedUser;
+    try {
+      stored = LoggedUser.fromMap(snapshot.val());
+    } catch (e) {
+      this._badRecords.report(e as Error);
+      return;
+    }
+    runInAction(() => {
+      for (const key of PROFILE_FIELDS) {
+        if (user[key] !== stored[key]) user[key] = stored[key];
+      }
+      if (user.appVersion !== stored.appVersion) user.appVersion = stored.appVersion;
+      if (!sameList(user.fcmTokens, stored.fcmTokens)) user.fcmTokens = stored.fcmTokens;
+    });
+  }
+
+  /** The signed-out account's record, plans and pick-up places are no longer kept on the device. */
+  private _stopSyncing(uid: string | null): void {
+    const steps: (() => unknown)[] = [
+      () => getIt.get(DoorToDoorPlan).stopSyncing(),
+      () => getIt.get(PickRequestsManager).stopSyncing(),
+    ];
+    if (uid !== null) {
+      steps.unshift(() => this._getUserReference(uid).keepSynced(false).catch(reportError));
+    }
+    for (const step of steps) {
+      try {
+        step();
+      } catch (e) {
+        reportError(e);
+      }
+    }
   }
 
   private _getUserReference(uid: string): DbReference {
@@ -334,28 +448,28 @@ export class AuthenticationService {
     await this._getUserReference(uid).set(user.toMap());
   }
 
-  private async _updateVersionAndTokensIfNeeded(): Promise<void> {
-    let changed = false;
+  /**
+   * Adds the device's token and the app's version to the record when either is missing. The
+   * profile changes and the write is issued in one stretch, after the waits, so both start from
+   * the record as it is then. Stops without writing once the session has ended: a logout may be
+   * taking the token out.
+   */
+  private async _updateVersionAndTokensIfNeeded(session: AccountSession): Promise<void> {
     const token = await getIt.get(CloudMessagingManager).getFCMToken();
-    const withToken = this._requireUser();
-    // A device without a token has nothing to add; a null would corrupt the stored list.
-    if (token !== null && token !== undefined && token !== '') {
-      if (!withToken.fcmTokens.includes(token)) {
-        runInAction(() => {
-          withToken.fcmTokens = Object.freeze([...withToken.fcmTokens, token]);
-        });
-        changed = true;
-      }
-    }
+    if (!session.isActive) return;
     const version = await getAppVersion();
-    const withVersion = this._requireUser();
-    if (version !== withVersion.appVersion) {
-      runInAction(() => {
-        withVersion.appVersion = version;
-      });
-      changed = true;
-    }
-    if (changed) await this._saveLoggedUserToDatabase();
+    if (!session.isActive) return;
+    const user = this._requireUser();
+    // A device without a token has nothing to add; a null would corrupt the stored list.
+    const addsToken =
+      token !== null && token !== undefined && token !== '' && !user.fcmTokens.includes(token);
+    const newVersion = version !== user.appVersion;
+    if (!addsToken && !newVersion) return;
+    runInAction(() => {
+      if (addsToken) user.fcmTokens = Object.freeze([...user.fcmTokens, token]);
+      if (newVersion) user.appVersion = version;
+    });
+    await this._saveLoggedUserToDatabase();
   }
 
   private _requireUser(): LoggedUser {

@@ -9,6 +9,8 @@ import { SharedPrefService } from './shared_pref_service';
 const ZONE = 'Tregnago';
 const NODE = `door-to-door-schedule/${ZONE}`;
 const PENDING = 'DTDPendingNotifications';
+const ENABLED = 'DTDNotificationsEnabled';
+const TIME = 'DTDNotificationTime';
 
 let p: EmbeddedPlatform;
 
@@ -316,6 +318,55 @@ describe('DoorToDoorNotificationsService', () => {
     await expect(s.cancelPendingNotifications()).rejects.toThrow('Could not cancel');
     expect(stored(s)).toEqual(range(4, 29));
     expect(stored(s)).toEqual(scheduled());
+  });
+
+  describe('a device store that refuses writes', () => {
+    /** The app started again on the same device: what it shows, lists and has scheduled. */
+    async function afterRestart() {
+      const again = await SharedPrefService.create();
+      return {
+        on: again.isDTDNotificationsEnabled(),
+        listed: again.getDTDPlannedNotificationDays(),
+        scheduled: scheduled(),
+      };
+    }
+
+    it.each<[string, string[], (s: DoorToDoorNotificationsService) => Promise<void>, boolean]>([
+      [
+        'switching on, every key refused',
+        [ENABLED, TIME, PENDING],
+        (s) => s.setEnabled(true),
+        false,
+      ],
+      ['switching on, the list refused', [PENDING], (s) => s.setEnabled(true), false],
+      ['topping up, the list refused', [PENDING], (s) => s.refreshNotificationsIfNeeded(), true],
+    ])('%s: after a restart every reminder planned is listed', async (_, keys, change, on) => {
+      publish(40);
+      const s = await service(on ? { [ENABLED]: 'true' } : {});
+      keys.forEach((k) => p.preferences.refusedKeys.add(k));
+      await expect(change(s)).rejects.toThrow();
+      // What this run shows is what the store holds.
+      expect(s.prefs.isDTDNotificationsEnabled()).toBe(on);
+      p.preferences.refusedKeys.clear();
+
+      const restarted = await afterRestart();
+      expect(restarted).toEqual({ on, listed: [], scheduled: [] });
+    });
+
+    it('switches reminders off when the days planned again cannot be listed', async () => {
+      publish(40);
+      const s = await service();
+      await s.setEnabled(true);
+      p.preferences.refusedKeys.add(PENDING);
+      await expect(s.setNotificationTime(new TimeOfDay(20, 0))).rejects.toThrow();
+      p.preferences.refusedKeys.clear();
+
+      const restarted = await afterRestart();
+      expect(restarted.on).toBe(false);
+      expect(restarted.scheduled).toEqual([]);
+      // The old days stay listed, already cancelled: cancelling them again harms nothing.
+      expect(restarted.listed).toEqual(range(1, 29));
+    });
   });
 
   it('plans from the latest requested plan, whatever arrives first', async () => {

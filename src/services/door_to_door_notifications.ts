@@ -4,6 +4,8 @@ import { appInfo } from '../platform/app_info';
 import { localNotifications, type LocalNotifications } from '../platform/local_notifications';
 import { ConstDay } from '../utils/dates';
 import { twoDigits, type TimeOfDay } from '../utils/time';
+import type { AccountSession } from './account_session';
+import { reportError } from './crash';
 import type { CachedDTDPlan } from './door_to_door_plan';
 import type { SharedPrefService } from './shared_pref_service';
 
@@ -42,14 +44,35 @@ function _body(wastes: readonly DoorToDoorWaste[]): string {
   return `Ricordati di mettere fuori ${wastes.map(wasteToHumanString).join(' e ')}`;
 }
 
+/** The device refused to store the list of planned days; nothing beyond it was planned. */
+export class PlannedDaysNotStoredError extends Error {
+  constructor(readonly reason: unknown) {
+    super('The list of planned reminders could not be stored');
+    this.name = 'PlannedDaysNotStoredError';
+  }
+}
+
+/** Whose reminders an operation plans: work for an account that has signed out plans nothing. */
+export interface PlanningOptions {
+  session?: AccountSession;
+}
+
+const _isLive = (session: AccountSession | undefined): boolean =>
+  session === undefined || session.isActive;
+
+const _ascending = (ids: Iterable<number>): number[] => [...ids].sort((a, b) => a - b);
+
 /**
  * Plans the evening-before reminders of a collection plan as local notifications, one per day,
  * its id the day as YYYYMMDD. The stored list of planned days is the only record of what the
- * system holds, so every operation runs after the previous one has ended and stores exactly
- * the days whose scheduling succeeded.
+ * system holds, and a later run cancels through it alone. So every operation runs after the
+ * previous one has ended, a day is written into the list before it is scheduled (a list that
+ * cannot be stored plans nothing), and the list ends up naming exactly the days whose
+ * scheduling succeeded.
  */
 export class DoorToDoorNotificationsService {
-  private _plan: CachedDTDPlan | null = null;
+  /** The plan reminders are planned from, and the sign-in it was handed over for. */
+  private _plan: { plan: CachedDTDPlan; session?: AccountSession } | null = null;
   /** Counts `initWithPlan` calls: a plan that arrives after a newer request is dropped. */
   private _planRequests = 0;
   private _queue: Promise<unknown> = Promise.resolve();
@@ -65,11 +88,20 @@ export class DoorToDoorNotificationsService {
     return new DoorToDoorNotificationsService(prefs, plugin);
   }
 
-  async initWithPlan(plan: CachedDTDPlan | Promise<CachedDTDPlan>): Promise<void> {
+  /**
+   * Makes `plan` the one reminders are planned from. A plan handed over for a sign-in counts only
+   * while that sign-in lasts: after the sign-out it is as if none had been given.
+   */
+  async initWithPlan(
+    plan: CachedDTDPlan | Promise<CachedDTDPlan>,
+    options: PlanningOptions = {},
+  ): Promise<void> {
     const request = ++this._planRequests;
     printDebug('Beginning initializing plan...');
     const loaded = await plan;
-    if (request === this._planRequests) this._plan = loaded;
+    if (request === this._planRequests && _isLive(options.session)) {
+      this._plan = { plan: loaded, session: options.session };
+    }
     printDebug('Finished initializing plan...');
   }
 
@@ -81,12 +113,13 @@ export class DoorToDoorNotificationsService {
     }
   }
 
-  setEnabled(enabled: boolean): Promise<void> {
+  /** A flag the device refuses to store changes nothing; reminders that cannot be listed stay off. */
+  setEnabled(enabled: boolean, options: PlanningOptions = {}): Promise<void> {
     return this._enqueue(async () => {
-      this.prefs.setDTDNotificationsEnabled(enabled);
+      await this.prefs.setDTDNotificationsEnabled(enabled);
       if (enabled) {
         printDebug('Enabled notifications...');
-        await this._replan();
+        await this._replanOrSwitchOff(options.session);
       } else {
         printDebug('Disabled notifications...');
         await this._cancel();
@@ -94,21 +127,21 @@ export class DoorToDoorNotificationsService {
     });
   }
 
-  setNotificationTime(time: TimeOfDay): Promise<void> {
+  setNotificationTime(time: TimeOfDay, options: PlanningOptions = {}): Promise<void> {
     return this._enqueue(async () => {
-      this.prefs.setDTDNotificationsTime(time);
-      if (this.prefs.isDTDNotificationsEnabled()) await this._replan();
+      await this.prefs.setDTDNotificationsTime(time);
+      if (this.prefs.isDTDNotificationsEnabled()) await this._replanOrSwitchOff(options.session);
     });
   }
 
   /** Cancels and plans the whole window again at the stored time. */
-  replanNotifications(_time?: TimeOfDay): Promise<void> {
-    return this._enqueue(() => this._replan());
+  replanNotifications(_time?: TimeOfDay, options: PlanningOptions = {}): Promise<void> {
+    return this._enqueue(() => this._replan(options.session));
   }
 
   /** Plans the days of the window not planned yet; nothing when reminders are off. */
-  refreshNotificationsIfNeeded(): Promise<void> {
-    return this._enqueue(() => this._refresh());
+  refreshNotificationsIfNeeded(options: PlanningOptions = {}): Promise<void> {
+    return this._enqueue(() => this._refresh(options.session));
   }
 
   cancelPendingNotifications(): Promise<void> {
@@ -122,8 +155,8 @@ export class DoorToDoorNotificationsService {
   }
 
   private _requirePlan(): CachedDTDPlan {
-    if (this._plan === null) throw new Error(_notInitialized);
-    return this._plan;
+    if (this._plan === null || !_isLive(this._plan.session)) throw new Error(_notInitialized);
+    return this._plan.plan;
   }
 
   /** Whether today's reminder time is still ahead; the same minute counts as ahead. */
@@ -134,27 +167,60 @@ export class DoorToDoorNotificationsService {
     return now.getMinutes() <= t.minute;
   }
 
-  private async _replan(): Promise<void> {
+  private async _storeList(ids: readonly number[]): Promise<void> {
+    try {
+      await this.prefs.setDTDPlannedNotificationDays(ids);
+    } catch (e) {
+      throw new PlannedDaysNotStoredError(e);
+    }
+  }
+
+  /**
+   * Reminders that are on but whose days cannot be listed would be reminders the app shows as on
+   * with nothing planned, or planned ones a later run cannot cancel: they go off instead.
+   */
+  private async _replanOrSwitchOff(session: AccountSession | undefined): Promise<void> {
+    try {
+      await this._replan(session);
+    } catch (e) {
+      if (e instanceof PlannedDaysNotStoredError) {
+        await this.prefs.setDTDNotificationsEnabled(false).catch(reportError);
+      }
+      throw e;
+    }
+  }
+
+  private async _replan(session: AccountSession | undefined): Promise<void> {
+    if (!_isLive(session)) return;
     const plan = this._requirePlan();
     await this._cancel();
+    if (!_isLive(session)) return;
     printDebug('Replaning notifications...');
-    const days = plan.nextDays(_windowDays, this._shouldShowTodayNotification());
+    const now = Date.now();
+    const days = plan
+      .nextDays(_windowDays, this._shouldShowTodayNotification())
+      .entries()
+      .map(([day, wastes]) => ({ day, wastes, moment: this._momentOf(day) }))
+      .filter((d) => d.moment.getTime() > now);
+    await this._storeList(days.map((d) => d.day.toYYYYMMDD));
     const planned: number[] = [];
     const failures: unknown[] = [];
-    for (const [day, wastes] of days) {
+    for (const { day, wastes, moment } of days) {
+      if (!_isLive(session)) break;
       try {
-        const id = await this._buildAndScheduleNotification(day, wastes);
-        if (id !== null) planned.push(id);
+        await this._scheduleNotification(wastes, moment, day);
+        planned.push(day.toYYYYMMDD);
       } catch (e) {
         failures.push(e);
       }
     }
-    this.prefs.setDTDPlannedNotificationDays(planned);
+    await this._storeList(planned);
     printDebug('Finished replaning notifications');
     if (failures.length > 0) throw failures[0];
   }
 
-  private async _refresh(): Promise<void> {
+  private async _refresh(session: AccountSession | undefined): Promise<void> {
+    if (!_isLive(session)) return;
     const plan = this._requirePlan();
     if (!this.prefs.isDTDNotificationsEnabled()) return;
     console.log('Starting notification refresh');
@@ -163,17 +229,33 @@ export class DoorToDoorNotificationsService {
     const kept = this.prefs.getDTDPlannedNotificationDays().filter((id) => id > today.toYYYYMMDD);
     const planned = new Set(kept);
     console.log('Started scheduling notification refresh...');
+    const now = Date.now();
     const end = today.addDays(_windowDays);
-    const jobs: Promise<number | null>[] = [];
+    const missing: { day: ConstDay; wastes: readonly DoorToDoorWaste[]; moment: Date }[] = [];
     for (let d = today.addDays(1); d.lt(end); d = d.addDays(1)) {
       const wastes = plan.entriesCache.get(d);
       if (wastes === undefined) break;
-      if (!planned.has(d.toYYYYMMDD)) jobs.push(this._buildAndScheduleNotification(d, wastes));
+      const moment = this._momentOf(d);
+      if (!planned.has(d.toYYYYMMDD) && moment.getTime() > now) {
+        missing.push({ day: d, wastes, moment });
+      }
     }
-    const results = await Promise.allSettled(jobs);
+    if (missing.length === 0) {
+      console.log('Ended scheduling notification refresh...');
+      // Only days that have passed leave the list; a list that keeps them harms nothing.
+      await this._storeList(_ascending(kept)).catch(reportError);
+      return;
+    }
+    await this._storeList(_ascending([...kept, ...missing.map((m) => m.day.toYYYYMMDD)]));
+    const results = await Promise.allSettled(
+      missing.map(async ({ day, wastes, moment }) => {
+        await this._scheduleNotification(wastes, moment, day);
+        return day.toYYYYMMDD;
+      }),
+    );
     console.log('Ended scheduling notification refresh...');
-    for (const r of results) if (r.status === 'fulfilled' && r.value !== null) planned.add(r.value);
-    this.prefs.setDTDPlannedNotificationDays([...planned].sort((a, b) => a - b));
+    for (const r of results) if (r.status === 'fulfilled') planned.add(r.value);
+    await this._storeList(_ascending(planned));
     const failure = results.find((r) => r.status === 'rejected');
     if (failure) throw failure.reason;
   }
@@ -187,27 +269,20 @@ export class DoorToDoorNotificationsService {
       try {
         await this._plugin.cancel(String(ids[i]));
       } catch (e) {
-        this.prefs.setDTDPlannedNotificationDays(ids.slice(i));
+        // Should this write fail too, the list still names every reminder left.
+        await this._storeList(ids.slice(i)).catch(reportError);
         throw e;
       }
     }
-    this.prefs.setDTDPlannedNotificationDays([]);
+    await this._storeList([]);
   }
 
-  /**
-   * Schedules the reminder of `day` on the evening before at the stored time, local time; a
-   * moment that is not in the future is skipped. Answers the id, or null when skipped.
-   */
-  private async _buildAndScheduleNotification(
-    day: ConstDay,
-    wastes: readonly DoorToDoorWaste[],
-  ): Promise<number | null> {
+  /** The evening before `day` at the stored time, local time. */
+  private _momentOf(day: ConstDay): Date {
     const time = this.prefs.getDTDNotificationsTime();
     const moment = day.addDays(-1).toDateTime();
     moment.setHours(time.hour, time.minute, 0, 0);
-    if (moment.getTime() <= Date.now()) return null;
-    await this._scheduleNotification(wastes, moment, day);
-    return day.toYYYYMMDD;
+    return moment;
   }
 
   private async _scheduleNotification(

@@ -108,15 +108,16 @@ describe('DoorToDoorPlan', () => {
   });
 
   it.each([
+    // The message names the day, never the text found there.
     [
       'a lower-case code',
       { '20251025': ['wet'] },
-      'Cannot find door to door waste for string: wet',
+      /^The collection day 20251025 holds a text that is no waste code$/,
     ],
     [
       'an unknown code',
       { '20251025': ['WET', 'GLAS'] },
-      'Cannot find door to door waste for string: GLAS',
+      /^The collection day 20251025 holds a text that is no waste code$/,
     ],
     ['a day that is not a list', { '20251025': 'WET' }, 'not a list'],
     ['a key that is not a date', { '20251025': ['WET'], next: ['WET'] }, 'Invalid day key'],
@@ -144,7 +145,9 @@ describe('DoorToDoorPlan', () => {
     'refuses the zone key %j, which the catalogue does not hold, without reading',
     async (zone) => {
       p.database.put('users/uid-1', { email: 'a@b.it' });
-      await expect(new DoorToDoorPlan().getPlan(zone)).rejects.toThrow('Cannot find zone');
+      await expect(new DoorToDoorPlan().getPlan(zone)).rejects.toThrow(
+        /^Cannot find the zone of the collection plan in the catalogue$/,
+      );
       expect(p.database.readCount(`door-to-door-schedule/${zone}`)).toBe(0);
       expect(p.database.readCount('users/uid-1')).toBe(0);
     },

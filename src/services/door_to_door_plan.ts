@@ -1,11 +1,12 @@
 import {
   DOOR_TO_DOOR_WASTES,
   DoorToDoorWaste,
-  wasteFromCode,
+  wasteOfCode,
 } from '../models/door_to_door/door_to_door_waste';
-import { database, type DbQuery } from '../platform/database';
+import { database, type DbQuery, type DbReference } from '../platform/database';
 import { ConstDay, Day } from '../utils/dates';
 import { isDayKey, isRecordMap, kindOf } from '../utils/record_reading';
+import { reportError } from './crash';
 import { ecozonesCatalogue } from './ecozones_service';
 
 /** A read-only map keyed by calendar date with value semantics (two equal dates, one entry). */
@@ -165,10 +166,12 @@ function _castDayListToWasteList(value: unknown, key: string): WasteList {
   }
   return Object.freeze(
     value.map((code) => {
-      if (typeof code !== 'string') {
-        throw new Error(`The collection day ${key} holds ${kindOf(code)}, not a code`);
+      const waste = typeof code === 'string' ? wasteOfCode(code) : null;
+      if (waste === null) {
+        const found = typeof code === 'string' ? 'a text' : kindOf(code);
+        throw new Error(`The collection day ${key} holds ${found} that is no waste code`);
       }
-      return wasteFromCode(code);
+      return waste;
     }),
   );
 }
@@ -225,40 +228,79 @@ export function parsePlan(value: unknown, today: Day): CachedDTDPlan {
   return new CachedDTDPlan(entries, _findNextDaysForWastes(entries));
 }
 
+type PlanLoad = { promise: Promise<CachedDTDPlan>; loaded: boolean };
+
 /** Loads and keeps, for the life of the process, the collection plan of each zone. */
 export class DoorToDoorPlan {
-  private readonly _plans = new Map<string, Promise<CachedDTDPlan>>();
+  private readonly _plans = new Map<string, PlanLoad>();
+  /** The plan nodes kept synced on the device, by zone, until `stopSyncing`. */
+  private readonly _synced = new Map<string, DbQuery>();
 
   /** One load per zone; every caller, also after a failure, gets the same promise. */
   getPlan(zone: string): Promise<CachedDTDPlan> {
-    let plan = this._plans.get(zone);
-    if (plan === undefined) {
-      plan = this._initPlan(zone);
-      this._plans.set(zone, plan);
+    const known = this._plans.get(zone);
+    if (known !== undefined) {
+      // A plan kept from before a sign-out is followed on the device again.
+      if (known.loaded && !this._synced.has(zone)) this._keepSynced(zone).catch(reportError);
+      return known.promise;
     }
-    return plan;
+    return this._startLoad(zone);
+  }
+
+  /**
+   * The zone's plan, read again unless it has loaded: for a page whose read failed or never
+   * answered. A load that answers later is left to the callers that already hold it.
+   */
+  reloadPlan(zone: string): Promise<CachedDTDPlan> {
+    const known = this._plans.get(zone);
+    if (known?.loaded) return known.promise;
+    return this._startLoad(zone);
   }
 
   isPlanInitialized(zone: string): boolean {
     return this._plans.has(zone);
   }
 
+  /** Signed out: the plans read so far stay in memory but are no longer followed on the device. */
+  stopSyncing(): void {
+    const queries = [...this._synced.values()];
+    this._synced.clear();
+    for (const query of queries) query.keepSynced(false).catch(reportError);
+  }
+
+  private _startLoad(zone: string): Promise<CachedDTDPlan> {
+    const load: PlanLoad = { promise: this._initPlan(zone), loaded: false };
+    this._plans.set(zone, load);
+    load.promise.then(
+      () => (load.loaded = true),
+      () => undefined,
+    );
+    return load.promise;
+  }
+
   private async _initPlan(zone: string): Promise<CachedDTDPlan> {
     const today = Day.today();
-    const query = this._getAppliedZoneReference(zone)
-      .orderByKey()
-      .startAt(String(today.toYYYYMMDD()));
-    await query.keepSynced(true);
+    const query = await this._keepSynced(zone, today);
     const snapshot = await query.once();
     return parsePlan(snapshot.val(), today);
   }
 
+  private async _keepSynced(zone: string, today = Day.today()): Promise<DbQuery> {
+    const query = this._getAppliedZoneReference(zone)
+      .orderByKey()
+      .startAt(String(today.toYYYYMMDD()));
+    this._synced.set(zone, query);
+    await query.keepSynced(true);
+    return query;
+  }
+
   /** The zone becomes part of a database path: only the catalogue's names and ids are let through. */
-  private _getAppliedZoneReference(zone: string): DbQuery {
+  private _getAppliedZoneReference(zone: string): DbReference {
     const known = ecozonesCatalogue.some(
       (e) => e.name === zone || e.subzones.some((s) => s.id === zone),
     );
-    if (!known) throw new Error(`Cannot find zone: ${zone}`);
+    // The zone comes from the user record: the message does not repeat it.
+    if (!known) throw new Error('Cannot find the zone of the collection plan in the catalogue');
     return database().ref('door-to-door-schedule').child(zone);
   }
 }

@@ -1,6 +1,5 @@
 import { preferences, type Preferences } from '../platform/preferences';
 import { TimeOfDay } from '../utils/time';
-import { reportError } from './crash';
 
 export const DTD_NOTIFICATIONS_ENABLED = 'DTDNotificationsEnabled';
 export const DTD_NOTIFICATION_TIME = 'DTDNotificationTime';
@@ -12,14 +11,16 @@ const _digits = /^\d+$/;
 
 function _strictInt(text: string, what: string, max: number): number {
   if (!_digits.test(text) || Number(text) > max) {
-    throw new Error(`Invalid ${what} in the stored reminder time: ${text}`);
+    throw new Error(`Invalid ${what} in the stored reminder time`);
   }
   return Number(text);
 }
 
 /**
- * Typed access to the device preferences. Reads are synchronous from a copy loaded at creation;
- * a write changes the copy at once and is persisted in the background.
+ * Typed access to the device preferences. Reads are synchronous from a copy loaded at creation.
+ * A write changes the copy at once, so that a read that follows sees it, and its promise tells
+ * whether the store kept it: when the store refuses, the copy goes back to what the store holds
+ * and the promise fails.
  */
 export class SharedPrefService {
   constructor(
@@ -46,15 +47,15 @@ export class SharedPrefService {
     if (v === undefined) return fallback;
     if (v === 'true') return true;
     if (v === 'false') return false;
-    throw new Error(`Invalid stored flag ${key}: ${v}`);
+    throw new Error(`Invalid stored flag ${key}`);
   }
 
   isDTDNotificationsEnabled(): boolean {
     return this.getBoolOrDefault(DTD_NOTIFICATIONS_ENABLED, false);
   }
 
-  setDTDNotificationsEnabled(enabled: boolean): void {
-    this._write(DTD_NOTIFICATIONS_ENABLED, enabled ? 'true' : 'false');
+  setDTDNotificationsEnabled(enabled: boolean): Promise<void> {
+    return this._write(DTD_NOTIFICATIONS_ENABLED, enabled ? 'true' : 'false');
   }
 
   getDTDNotificationsTime(): TimeOfDay {
@@ -66,25 +67,36 @@ export class SharedPrefService {
   }
 
   /** Stored as "7:5" for 07:05. */
-  setDTDNotificationsTime(time: TimeOfDay): void {
-    this._write(DTD_NOTIFICATION_TIME, `${time.hour}:${time.minute}`);
+  setDTDNotificationsTime(time: TimeOfDay): Promise<void> {
+    return this._write(DTD_NOTIFICATION_TIME, `${time.hour}:${time.minute}`);
   }
 
   getDTDPlannedNotificationDays(): number[] {
     const text = this.getStringOrDefault(DTD_PENDING_NOTIFICATIONS, '[]');
     const value: unknown = JSON.parse(text);
     if (!Array.isArray(value) || !value.every((v) => Number.isSafeInteger(v))) {
-      throw new Error(`Invalid stored list of planned reminders: ${text}`);
+      throw new Error('Invalid stored list of planned reminders');
     }
     return value as number[];
   }
 
-  setDTDPlannedNotificationDays(days: readonly number[]): void {
-    this._write(DTD_PENDING_NOTIFICATIONS, JSON.stringify(days));
+  setDTDPlannedNotificationDays(days: readonly number[]): Promise<void> {
+    return this._write(DTD_PENDING_NOTIFICATIONS, JSON.stringify(days));
   }
 
-  private _write(key: string, value: string): void {
+  /** The copy always equals what the store holds once a write has ended, kept or refused. */
+  private async _write(key: string, value: string): Promise<void> {
+    const previous = this._values.get(key);
+    if (previous === value) return;
     this._values.set(key, value);
-    this._preferences.setItem(key, value).catch(reportError);
+    try {
+      await this._preferences.setItem(key, value);
+    } catch (e) {
+      if (this._values.get(key) === value) {
+        if (previous === undefined) this._values.delete(key);
+        else this._values.set(key, previous);
+      }
+      throw e;
+    }
   }
 }

@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
 
+import { resetDebugCache } from '../debug';
 import { configureGetIt } from '../main-prod.iconfig';
 import { LoggedUser, type LoggedUserValues } from '../models/authentication/logged_user';
 import type { EmbeddedPlatform } from '../platform/embedded';
+import { AccountSession } from '../services/account_session';
 import { AuthenticationService } from '../services/authentication';
 import { getIt } from '../services/get_it';
 import { setUpEmbeddedPlatform } from './platform';
@@ -32,6 +34,16 @@ export async function setUpRegistry(options: RegistryOptions = {}): Promise<Embe
   return p;
 }
 
+/**
+ * The app started again on the same device: a new registry over the platform as it is now, its
+ * stored preferences, scheduled notifications and database included.
+ */
+export async function restartRegistry(): Promise<void> {
+  getIt.reset();
+  resetDebugCache();
+  await configureGetIt();
+}
+
 /** Signs a resident in as the authentication service would leave it. */
 export function signIn(values: LoggedUserValues, uid = 'uid-1'): LoggedUser {
   const user = new LoggedUser(values);
@@ -39,6 +51,7 @@ export function signIn(values: LoggedUserValues, uid = 'uid-1'): LoggedUser {
     const auth = getIt.get(AuthenticationService);
     auth.loggedUser = user;
     auth.userId = uid;
+    auth.session = new AccountSession(uid);
   });
   return user;
 }

@@ -71,7 +71,7 @@ export function mapEntriesSettled<T>(
   const value = snapshot.val();
   if (value === null || value === undefined) return [];
   if (typeof value !== 'object') {
-    throw new TypeError(`Expected a map at '${snapshot.key}', found a ${kindOf(value)}`);
+    throw new TypeError(`Expected a map at '${snapshot.key}', found ${kindOf(value)}`);
   }
   const out: SettledEntry<T>[] = [];
   snapshot.forEach((child) => {

@@ -8,12 +8,14 @@ beforeEach(() => {
   p = setUpEmbeddedPlatform();
 });
 
-// A Wi-Fi link counts even when it has no internet behind it: nothing is contacted.
+// A Wi-Fi link counts even when it has no internet behind it: nothing is contacted. An ethernet
+// or VPN link ("other") is a link as well.
 it.each<[LinkType, boolean]>([
   ['wifi', true],
   ['cellular', true],
+  ['other', true],
   ['none', false],
-  ['other', false],
+  ['unknown', false],
 ])('a %s link gives %s', async (link, available) => {
   p.connectivity.link = link;
   await expect(isInternetAvailable()).resolves.toBe(available);

@@ -1,7 +1,10 @@
 import { connectivity } from '../platform/connectivity';
 
-/** Whether a mobile or Wi-Fi link is present; no server is contacted. */
+/**
+ * Whether a network link is present: mobile data, Wi-Fi or any other connected kind (ethernet,
+ * VPN). No server is contacted, so a link without internet behind it counts.
+ */
 export async function isInternetAvailable(): Promise<boolean> {
   const link = await connectivity().linkType();
-  return link === 'cellular' || link === 'wifi';
+  return link !== 'none' && link !== 'unknown';
 }

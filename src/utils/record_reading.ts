@@ -62,6 +62,22 @@ export function readOptionalText(map: RecordMap, key: string, fault = typeFault)
   return isAbsent(field(map, key)) ? null : readText(map, key, fault);
 }
 
+/**
+ * A text that must be one of a set of codes; `what` names the set ("a pick type code"). The
+ * message says a text was found, never which.
+ */
+export function readCode<T extends string>(
+  map: RecordMap,
+  key: string,
+  isCode: (text: string) => text is T,
+  what: string,
+  fault = typeFault,
+): T {
+  const v = readText(map, key, fault);
+  if (!isCode(v)) throw fault(`Expected ${what} at '${key}', found a text that is none`);
+  return v;
+}
+
 export function readInt(map: RecordMap, key: string, fault = typeFault): number {
   const v = field(map, key);
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) {

@@ -1,11 +1,24 @@
 import { fbListToStringList } from '../../utils/db_utils';
+import { kindOf } from '../../utils/record_reading';
 import { romeWallClock } from '../../utils/rome_time';
 import { OpeningHour } from './opening_hour';
-import { describe, isRecordMap } from './reading';
+import { isRecordMap } from './reading';
 
 const ONE_HOUR_MS = 60 * 60 * 1000;
 
 const _weekdayKey = /^\d+$/;
+
+/** A stored range of a weekday; the message names the weekday, never the text found. */
+const _readRange =
+  (weekday: string) =>
+  (text: string): OpeningHour => {
+    if (!OpeningHour.timeRegexp.test(text)) {
+      throw new TypeError(
+        `Expected opening ranges HH:MM-HH:MM at weekday ${weekday}, found a text that is none`,
+      );
+    }
+    return OpeningHour.fromString(text);
+  };
 
 /** Whether an eco-centre is open at a moment, as its pin shows it. */
 export enum OpeningStatus {
@@ -27,13 +40,12 @@ export class TimeTables {
     let entries: [string, unknown][];
     if (Array.isArray(value)) entries = Array.from(value, (v, i) => [String(i), v]);
     else if (isRecordMap(value)) entries = Object.entries(value);
-    else
-      throw new TypeError(`Expected a map or a list as 'opening-times', found: ${describe(value)}`);
+    else throw new TypeError(`Expected a map or a list as 'opening-times', found ${kindOf(value)}`);
 
     const days = new Map<number, readonly OpeningHour[]>();
     for (const [key, ranges] of entries) {
       if (!_weekdayKey.test(key)) throw new TypeError(`Expected a weekday number, found: ${key}`);
-      days.set(Number(key), Object.freeze(fbListToStringList(ranges).map(OpeningHour.fromString)));
+      days.set(Number(key), Object.freeze(fbListToStringList(ranges).map(_readRange(key))));
     }
     return new TimeTables(days);
   }

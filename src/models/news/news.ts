@@ -1,15 +1,9 @@
 import { ConstDay } from '../../utils/dates';
+import { kindOf } from '../../utils/record_reading';
+
+// Messages name the field and the kind of value found, never the value.
 
 type RecordMap = Record<string, unknown>;
-
-function describe(v: unknown): string {
-  if (v === undefined) return 'nothing';
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
-}
 
 function isRecordMap(v: unknown): v is RecordMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -21,8 +15,7 @@ function field(map: RecordMap, key: string): unknown {
 
 function readText(map: RecordMap, key: string): string {
   const v = field(map, key);
-  if (typeof v !== 'string')
-    throw new TypeError(`Expected a text at '${key}', found: ${describe(v)}`);
+  if (typeof v !== 'string') throw new TypeError(`Expected a text at '${key}', found ${kindOf(v)}`);
   return v;
 }
 
@@ -34,8 +27,8 @@ function daysInMonth(year: number, month: number): number {
 
 /** A "newsDate" that is an integer but names no calendar day (20241345, 0...). */
 export class NewsDateError extends RangeError {
-  constructor(value: number) {
-    super(`Expected a YYYYMMDD date at 'newsDate', found: ${value}`);
+  constructor() {
+    super("Expected a YYYYMMDD date at 'newsDate', found an integer that is none");
     this.name = 'NewsDateError';
   }
 }
@@ -43,7 +36,7 @@ export class NewsDateError extends RangeError {
 function readNewsDate(map: RecordMap): ConstDay {
   const v = field(map, 'newsDate');
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
-    throw new TypeError(`Expected an integer at 'newsDate', found: ${describe(v)}`);
+    throw new TypeError(`Expected an integer at 'newsDate', found ${kindOf(v)}`);
   }
   const day = ConstDay.fromYYYYMMDD(v);
   const real =
@@ -53,7 +46,7 @@ function readNewsDate(map: RecordMap): ConstDay {
     day.month <= 12 &&
     day.day >= 1 &&
     day.day <= daysInMonth(day.year, day.month);
-  if (!real) throw new NewsDateError(v);
+  if (!real) throw new NewsDateError();
   return day;
 }
 

@@ -94,12 +94,12 @@ describe('PickRequest record', () => {
     [
       'a pick type in lower case',
       { 'pick-type': 'bulky' },
-      /^Cannot find pick type from code: bulky$/,
+      /^Expected a pick type code at 'pick-type', found a text that is none$/,
     ],
     [
       'an unknown item type',
       { 'items-to-retire': [{ quantity: 1, name: 'x', type: 'SOFA' }] },
-      /^Cannot find retirable type: 'SOFA'$/,
+      /^Expected an item type code at 'type', found a text that is none$/,
     ],
     [
       'a fractional quantity',
@@ -111,6 +111,28 @@ describe('PickRequest record', () => {
     ['a short date', { 'creation-date': 241027 }, /YYYYMMDD/],
   ])('fails on a record with %s', (_, over, message) => {
     expect(() => PickRequest.fromMap('x', record(over))).toThrow(message);
+  });
+
+  // These messages reach crash reports: they name the field, never the resident's data.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a telephone number as pick type', { 'pick-type': '3331234567' }, 'pick-type'],
+    [
+      'a name as item type',
+      { 'items-to-retire': [{ quantity: 1, name: 'x', type: 'Mario Rossi' }] },
+      'type',
+    ],
+    ['contacts as one text', { contacts: 'Mario Rossi 3331234567' }, 'contacts'],
+    ['an address as a map', { address: { street: 'Via Roma 1', phone: '3331234567' } }, 'address'],
+    ['an address as the date', { date: 'Via Roma 1' }, 'date'],
+  ])('fails on %s without repeating what is stored', (_, over, key) => {
+    let message = '';
+    try {
+      PickRequest.fromMap('x', record(over));
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    expect(message).toContain(`'${key}'`);
+    expect(message).not.toMatch(/3331234567|Mario|Rossi|Via Roma/);
   });
 
   it('fails on a record that is not a map', () => {

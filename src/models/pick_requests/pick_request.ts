@@ -9,14 +9,14 @@ import {
 
 import { ConstDay } from '../../utils/dates';
 import { PersonReference } from './person_reference';
-import { PickType, pickTypeFromCode, pickTypeToCode } from './pick_type';
+import { isPickTypeCode, PickType, pickTypeToCode } from './pick_type';
 import {
   asRecordMap,
+  readCode,
   readDate,
   readMap,
   readOptionalList,
   readOptionalText,
-  readText,
 } from '../../utils/record_reading';
 import { RetirableWithQt } from './retirable_with_qt';
 
@@ -88,6 +88,7 @@ export class PickRequest {
   /** Reads a /retires/requests/<id> record; fails on anything the record must not hold. */
   static fromMap(id: string, value: unknown): PickRequest {
     const map = asRecordMap(value, `pick request '${id}'`);
+    // Every message below names a field, never what the record holds (contacts, addresses).
     const items = readOptionalList(map, 'items-to-retire').map((e) => RetirableWithQt.fromMap(e));
     // Only day, creation day, contacts and type are required; an absent address reads as none.
     const address = readOptionalText(map, 'address') ?? '';
@@ -97,7 +98,7 @@ export class PickRequest {
     const notes = readOptionalText(map, 'note') ?? '';
     const personRef = PersonReference.fromMap(readMap(map, 'contacts'));
     const comune = readOptionalText(map, 'comune');
-    const pickType = pickTypeFromCode(readText(map, 'pick-type'));
+    const pickType = readCode(map, 'pick-type', isPickTypeCode, 'a pick type code');
     return new PickRequest({
       id,
       address,

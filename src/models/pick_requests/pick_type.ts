@@ -7,6 +7,8 @@ export enum PickType {
 
 const CODES: readonly string[] = Object.values(PickType);
 
+export const isPickTypeCode = (code: string): code is PickType => CODES.includes(code);
+
 export function pickTypeToCode(type: PickType): string {
   if (!CODES.includes(type)) throw new Error(`Cannot find code for pick type: ${String(type)}`);
   return type;

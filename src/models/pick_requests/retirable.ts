@@ -12,7 +12,7 @@ const HUMAN: Readonly<Record<string, string>> = {
   [RetirableType.ADDED_ITEM]: 'Oggetto aggiunto',
 };
 
-const isRetirableType = (v: unknown): v is RetirableType =>
+export const isRetirableType = (v: unknown): v is RetirableType =>
   typeof v === 'string' && Object.prototype.hasOwnProperty.call(HUMAN, v);
 
 export function retirableTypeToString(type: RetirableType): string {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { Retirable, retirableTypeFromString } from './retirable';
-import { asRecordMap, readInt, readText } from '../../utils/record_reading';
+import { isRetirableType, Retirable } from './retirable';
+import { asRecordMap, readCode, readInt, readText } from '../../utils/record_reading';
 
 /** One line of a request: a quantity of one catalogue entry. */
 export class RetirableWithQt {
@@ -21,7 +21,7 @@ export class RetirableWithQt {
   static fromMap(value: unknown): RetirableWithQt {
     const map = asRecordMap(value, 'an item');
     const name = readText(map, 'name');
-    const type = retirableTypeFromString(readText(map, 'type'));
+    const type = readCode(map, 'type', isRetirableType, 'an item type code');
     return new RetirableWithQt({
       retirable: new Retirable(name, type),
       quantity: readInt(map, 'quantity'),

@@ -5,11 +5,13 @@ export class EmbeddedAppInfo implements AppInfo {
     mapsWebKeyAndroid: 'embedded-android-key',
     mapsWebKeyIos: 'embedded-ios-key',
     mapsWebRoot: 'https://geocoding.embedded',
+    androidCertSha1: '',
     operatorPhone: '045 0000000',
     operatorEmails: ['assistenza@example.org', 'privacy@example.org'],
   };
   os: OS = 'android';
   osVersion = 34;
+  applicationId = 'it.morvane.app';
   version = '1.0.0';
   readonly orientationLocks: string[] = [];
 

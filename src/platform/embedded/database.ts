@@ -126,6 +126,8 @@ export class EmbeddedDatabase implements Database {
   private readonly deniedWrites = new Set<string>();
   private readonly stalledReads = new Set<string>();
   private stalledWaiters: (() => void)[] = [];
+  private readonly heldWrites = new Set<string>();
+  private heldWaiters: (() => void)[] = [];
   private readonly synced = new Set<string>();
   readonly writes: { path: string; value: unknown }[] = [];
   /** Told after every write. */
@@ -188,6 +190,22 @@ export class EmbeddedDatabase implements Database {
     waiters.forEach((w) => w());
   }
 
+  /**
+   * Writes of `path` (or below it) are neither stored nor confirmed, as with a device offline,
+   * until `releaseWrites`.
+   */
+  holdWrites(path: string): void {
+    this.heldWrites.add(splitPath(path).join('/'));
+  }
+
+  /** The held writes go through now, in order, and later ones at once. */
+  releaseWrites(): void {
+    this.heldWrites.clear();
+    const waiters = this.heldWaiters;
+    this.heldWaiters = [];
+    waiters.forEach((w) => w());
+  }
+
   allowAll(): void {
     this.deniedReads.clear();
     this.deniedWrites.clear();
@@ -240,6 +258,9 @@ export class EmbeddedDatabase implements Database {
 
   async set(path: string, value: unknown): Promise<void> {
     await Promise.resolve();
+    if (this.isUnder(path, this.heldWrites)) {
+      await new Promise<void>((resolve) => this.heldWaiters.push(resolve));
+    }
     if (this.deniedWrites.has(path)) {
       throw new DatabaseError(
         'database/permission-denied',
@@ -264,13 +285,19 @@ export class EmbeddedDatabase implements Database {
 
   // ---- internals ----
 
-  /** Resolves at once, or when the reads of a stalled path resume. */
-  private answerable(path: string): Promise<void> {
+  /** Whether `path` is one of `paths` or below one of them. */
+  private isUnder(path: string, paths: ReadonlySet<string>): boolean {
     const segments = splitPath(path);
     for (let i = 0; i <= segments.length; i++) {
-      if (this.stalledReads.has(segments.slice(0, i).join('/'))) {
-        return new Promise((resolve) => this.stalledWaiters.push(resolve));
-      }
+      if (paths.has(segments.slice(0, i).join('/'))) return true;
+    }
+    return false;
+  }
+
+  /** Resolves at once, or when the reads of a stalled path resume. */
+  private answerable(path: string): Promise<void> {
+    if (this.isUnder(path, this.stalledReads)) {
+      return new Promise((resolve) => this.stalledWaiters.push(resolve));
     }
     return Promise.resolve();
   }

@@ -7,6 +7,8 @@ export class EmbeddedPreferences implements Preferences {
   readonly changes = new Changes();
   /** Set to make every call fail. */
   failing = false;
+  /** Keys whose writes fail, as with a full or broken store; reads still answer. */
+  readonly refusedKeys = new Set<string>();
 
   async getItem(key: string): Promise<string | null> {
     this.gate();
@@ -15,12 +17,14 @@ export class EmbeddedPreferences implements Preferences {
 
   async setItem(key: string, value: string): Promise<void> {
     this.gate();
+    if (this.refusedKeys.has(key)) throw new Error('Preference write refused');
     this.values.set(key, value);
     this.changes.emit();
   }
 
   async removeItem(key: string): Promise<void> {
     this.gate();
+    if (this.refusedKeys.has(key)) throw new Error('Preference write refused');
     this.values.delete(key);
     this.changes.emit();
   }

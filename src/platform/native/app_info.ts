@@ -16,6 +16,7 @@ function readSettings(): AppSettings {
     mapsWebKeyAndroid: text(extra.mapsWebKeyAndroid),
     mapsWebKeyIos: text(extra.mapsWebKeyIos),
     mapsWebRoot: text(extra.mapsWebRoot),
+    androidCertSha1: text(extra.androidCertSha1),
     operatorPhone: text(extra.operatorPhone),
     operatorEmails: emails.filter((e): e is string => typeof e === 'string' && e !== ''),
   };
@@ -26,6 +27,7 @@ export function createNativeAppInfo(): AppInfo {
     settings: readSettings(),
     os: Platform.OS as OS,
     osVersion: Platform.OS === 'android' ? Number(Platform.Version) : 0,
+    applicationId: Application.applicationId ?? '',
     versionName: async () => Application.nativeApplicationVersion ?? '',
     lockPortraitUp: () =>
       ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),

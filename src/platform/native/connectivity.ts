@@ -6,7 +6,16 @@ export function createNativeConnectivity(): Connectivity {
   return {
     async linkType(): Promise<LinkType> {
       const { type } = await NetInfo.fetch();
-      return type === 'wifi' || type === 'cellular' || type === 'none' ? type : 'other';
+      switch (type) {
+        case 'wifi':
+        case 'cellular':
+        case 'none':
+        case 'unknown':
+          return type;
+        default:
+          // Ethernet, VPN, Bluetooth, WiMAX and any kind NetInfo learns later.
+          return 'other';
+      }
     },
   };
 }

@@ -28,7 +28,11 @@ export function installNativePlatform(): Platform {
     database: createNativeDatabase(),
     documents: createNativeDocuments(),
     functions: createNativeFunctions(),
-    geocodingHttp: createNativeGeocodingHttp(appInfo.settings.mapsWebRoot),
+    geocodingHttp: createNativeGeocodingHttp(appInfo.settings.mapsWebRoot, {
+      os: appInfo.os,
+      applicationId: appInfo.applicationId,
+      androidCertSha1: appInfo.settings.androidCertSha1,
+    }),
     launcher: createNativeLauncher(),
     localNotifications: createNativeLocalNotifications(),
     location: createNativeLocation(),

@@ -88,7 +88,7 @@ describe('the regular view', () => {
     await screen.findByText('Divano');
     expect(screen.getAllByRole('button', { name: /Richiesta compilata il/ })).toHaveLength(1);
     expect(reportMessages(p)).toEqual([
-      'Invalid record at retires/requests/bad: Cannot find pick type from code: SOFA',
+      "Invalid record at retires/requests/bad: Expected a pick type code at 'pick-type', found a text that is none",
     ]);
   });
 

@@ -12,6 +12,7 @@ import { getIt } from '../../services/get_it';
 import { SharedPrefService } from '../../services/shared_pref_service';
 import {
   addTestPages,
+  history,
   namePages,
   renderApp,
   setUpAppFrame,
@@ -197,6 +198,27 @@ describe('timeline', () => {
     expect(screen.getByTestId('timeline')).toBeTruthy();
   });
 
+  it('a plan that does not answer in 15 seconds shows the error, and "RIPROVA" reads it again', async () => {
+    putPlan(p, 'Affi', everyDay(5));
+    p.database.stallReads('door-to-door-schedule/Affi');
+    await openCalendar();
+    await act(async () => {
+      jest.advanceTimersByTime(14999);
+    });
+    expect(screen.getByTestId('timeline-loading')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(
+      screen.getByText('Si è verificato un errore nel caricamento dei ritiri porta a porta'),
+    ).toBeTruthy();
+
+    p.database.resumeReads();
+    await press('RIPROVA');
+    expect(await screen.findByTestId('timeline')).toBeTruthy();
+    expect(p.database.readCount('door-to-door-schedule/Affi')).toBe(2);
+  });
+
   it.each([
     ['fails to load', 'Si è verificato un errore nel caricamento dei ritiri porta a porta'],
     ['is missing', 'Il calendario del porta a porta non è disponibile.'],
@@ -311,6 +333,40 @@ describe('the bell', () => {
     expect(p.localNotifications.permissionRequests).toEqual([]);
   });
 
+  it('tapped twice opens one dialog', async () => {
+    putPlan(p, 'Affi', everyDay(5));
+    p.localNotifications.permission = 'granted';
+    await openCalendar();
+    await screen.findByTestId('timeline');
+    const bell = screen.getByLabelText('Notifiche');
+    await act(async () => {
+      fireEvent.press(bell);
+      fireEvent.press(bell);
+    });
+    expect(await screen.findAllByText('Promemoria raccolta')).toHaveLength(1);
+  });
+
+  it('says to wait for a plan that does not answer, and can be tapped again', async () => {
+    putPlan(p, 'Affi', everyDay(5));
+    p.localNotifications.permission = 'granted';
+    p.database.stallReads('door-to-door-schedule/Affi');
+    await openCalendar();
+    await press('Notifiche');
+    await act(async () => {
+      jest.advanceTimersByTime(15000);
+    });
+    expect(await screen.findByText('Attendi che il calendario si carichi')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('OK'));
+    });
+
+    p.database.resumeReads();
+    await press('RIPROVA');
+    await screen.findByTestId('timeline');
+    await press('Notifiche');
+    expect(await screen.findByText('Promemoria raccolta')).toBeTruthy();
+  });
+
   it('the settings dialog it opens switches the reminders of the plan on', async () => {
     putPlan(p, 'Affi', everyDay(40));
     p.localNotifications.permission = 'granted';
@@ -418,6 +474,21 @@ describe('choosing another calendar', () => {
     await act(async () => undefined);
     expect(scheduledIds()).toEqual(range(1, 29));
     expect(bodies()).toEqual(new Set(["Ricordati di mettere fuori l'umido"]));
+  });
+
+  it('tapped twice opens one chooser', async () => {
+    await openCalendar({ ecozoneId: 'Bussolengo', subzoneId: A });
+    const button = screen.getByLabelText('Cambia calendario');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await screen.findByText('Seleziona calendario');
+    expect(history().filter((r) => r === 'unnamed')).toHaveLength(1);
+    await press('Indietro');
+    // Closed, the chooser opens again.
+    await press('Cambia calendario');
+    expect(await screen.findByText('Seleziona calendario')).toBeTruthy();
   });
 
   it('a first choice in a split ecozone shows its calendar', async () => {

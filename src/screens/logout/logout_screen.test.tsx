@@ -53,6 +53,8 @@ async function expectSignedOutOnWelcome(): Promise<void> {
 beforeEach(async () => {
   // The clocks go forward in the night after: tomorrow's reminder is the first one planned.
   useClock(2026, 3, 28, 10, 0);
+  // The top-up of the reminders at sign-in logs its steps.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   p = await setUpAccountScreens((platform) =>
     platform.preferences.values.set(DTD_NOTIFICATIONS_ENABLED, 'true'),
   );
@@ -113,6 +115,37 @@ it('refuses back, the back action and the swipe while a step is running', async 
 
   await act(async () => finishCancel());
   await expectSignedOutOnWelcome();
+});
+
+it("keeps another device's token and address, stored meanwhile", async () => {
+  await signedInAtHome();
+  p.database.put(`users/${uid}`, {
+    ...residentRecord(),
+    address: 'Via Nuova 3, 37010 Affi VR, Italia',
+    tokens: [DEVICE_TOKEN, 'tablet-token'],
+  });
+  await go('/logout');
+  await wait(1000);
+  await expectSignedOutOnWelcome();
+  expect(storedTokens()).toEqual(['tablet-token']);
+  expect(p.database.get(`users/${uid}/address`)).toBe('Via Nuova 3, 37010 Affi VR, Italia');
+});
+
+it.each([
+  ['stored after 2 seconds', 2000],
+  ['still queued', null],
+])('the sign-out waits at most 5 seconds for the token removal (%s)', async (_, storedAfter) => {
+  await signedInAtHome();
+  p.database.holdWrites(`users/${uid}`);
+  await go('/logout');
+  await wait(1000);
+  // A write still queued at the sign-out would be refused for lack of a signed-in account.
+  await wait((storedAfter ?? 5000) - 1);
+  expect(p.auth.currentUser).not.toBeNull();
+  if (storedAfter !== null) await act(async () => p.database.releaseWrites());
+  else await wait(1);
+  await expectSignedOutOnWelcome();
+  if (storedAfter !== null) expect(storedTokens()).toEqual([]);
 });
 
 it('leaves a record whose token list lacks this device untouched, and logs out', async () => {

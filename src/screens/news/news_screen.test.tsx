@@ -86,7 +86,7 @@ describe('the news page', () => {
     expect(listed()).toEqual(['Marzo', 'Calendario', 'Beta', 'Alfa', 'Novembre 2024', 'Orari']);
     expect(rowTexts('c')).toEqual(['VEN', '28', 'MAR', 'Calendario', 'Dettagli: Calendario']);
     expect(p.crashReporting.reports.map((e) => e.message)).toEqual([
-      "Invalid record at news/items/bad: Expected a YYYYMMDD date at 'newsDate', found: 20251305",
+      "Invalid record at news/items/bad: Expected a YYYYMMDD date at 'newsDate', found an integer that is none",
     ]);
   });
 

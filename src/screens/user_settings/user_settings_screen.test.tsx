@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { EmbeddedPlatform } from '../../test_support/platform';
 import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
+import { AuthenticationService } from '../../services/authentication';
 import { DoorToDoorNotificationsService } from '../../services/door_to_door_notifications';
 import { DoorToDoorPlan } from '../../services/door_to_door_plan';
 import { getIt } from '../../services/get_it';
@@ -126,18 +127,53 @@ it('saves the profile, says so and shows the form again with the saved values', 
   expect(history()).toEqual(['/', '/door-to-door']);
 });
 
-it('reports a save that fails with the promise of saving later', async () => {
+const storedSurname = () => getIt.get(AuthenticationService).loggedUser?.surname;
+
+it('says a refused save was not saved, and keeps the stored values in force', async () => {
   p.database.denyWrite('users/uid-1');
   await openSettings();
   type('Cognome', 'Bianchi');
   await press('SALVA');
+  expect(await screen.findByText('Dati non salvati')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Non è stato possibile salvare i tuoi dati: le modifiche non sono state salvate. Riprova più tardi.',
+    ),
+  ).toBeTruthy();
+  await press('OK');
+  expect(field('Cognome').props.value).toBe('Bianchi');
+  expect(storedSurname()).toBe('Rossi');
+  // Still unsaved: back asks first.
+  await pressBack();
+  expect(screen.getByText(LEAVE_TITLE)).toBeTruthy();
+});
+
+it('promises to save later a write not confirmed within 15 seconds', async () => {
+  jest.spyOn(p.database, 'set').mockReturnValue(new Promise(() => undefined));
+  await openSettings();
+  type('Cognome', 'Bianchi');
+  await press('SALVA');
+  await act(async () => {
+    jest.advanceTimersByTime(15000);
+  });
   expect(
     await screen.findByText(
       'Si è verificato un errore. I dati aggiornati verranno salvati automaticamente appena torni online.',
     ),
   ).toBeTruthy();
-  await press('OK');
-  expect(field('Cognome').props.value).toBe('Bianchi');
+  expect(storedSurname()).toBe('Bianchi');
+});
+
+it('saves once for two taps of "SALVA"', async () => {
+  await openSettings();
+  type('Nome', 'Maria');
+  const save = screen.getByText('SALVA');
+  await act(async () => {
+    fireEvent.press(save);
+    fireEvent.press(save);
+  });
+  await screen.findByText('Salvato');
+  expect(p.database.writes.filter((w) => w.path === 'users/uid-1')).toHaveLength(1);
 });
 
 describe('the leave dialog', () => {

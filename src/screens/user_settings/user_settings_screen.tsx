@@ -145,6 +145,13 @@ export function UserSettingsScreen() {
               description:
                 'Si è verificato un errore. I dati aggiornati verranno salvati automaticamente appena torni online.',
             });
+          } else if (state === SavingUserState.REFUSED) {
+            void ErrorDialog.show({
+              context,
+              title: 'Dati non salvati',
+              description:
+                'Non è stato possibile salvare i tuoi dati: le modifiche non sono state salvate. Riprova più tardi.',
+            });
           }
         },
       ),

@@ -193,7 +193,7 @@ describe('a result', () => {
       'with a sub-zone the catalogue no longer has',
       { ecozoneId: 'Bussolengo', subzoneId: 'Bussolengo Zona C' },
       () => {},
-      ['Cannot find zone: Bussolengo Zona C'],
+      ['Cannot find the zone of the collection plan in the catalogue'],
     ],
   ])('shows no collection day %s, and the search goes on', async (_, user, before, reports) => {
     putPlan(p, 'Affi', { 1: ['DRY', 'PAPER', 'GREEN'] });

@@ -101,7 +101,8 @@ describe('EcocentersRepository', () => {
     await settle();
     expect(shown()).toEqual({ names: ['Affi centro'], invalid: ['ecocenters/broken'] });
     expect(p.crashReporting.reports.map((e) => e.message)).toEqual([
-      'Invalid record at ecocenters/broken: The input cannot be converted to OpeningHour: 8-12',
+      // The record's key and the weekday are named, never the text stored.
+      'Invalid record at ecocenters/broken: Expected opening ranges HH:MM-HH:MM at weekday 1, found a text that is none',
     ]);
 
     p.database.put('ecocenters/broken/opening-times/1', ['08:00-12:00']);

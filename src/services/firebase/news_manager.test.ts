@@ -108,7 +108,7 @@ describe('NewsManager', () => {
     await settle();
     expect(titles()).toEqual(['20250310 Alfa bis']);
     expect(p.crashReporting.reports.map((e) => e.message)).toEqual([
-      "Invalid record at news/items/bad: Expected a YYYYMMDD date at 'newsDate', found: 20251305",
+      "Invalid record at news/items/bad: Expected a YYYYMMDD date at 'newsDate', found an integer that is none",
     ]);
   });
 

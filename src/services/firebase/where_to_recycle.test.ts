@@ -143,9 +143,10 @@ describe('the catalogue', () => {
     await settle();
     expect(db.entireDatabase).toHaveLength(8);
     expect(reported().sort()).toEqual([
-      'Invalid record at where-to-throw/Lampadina: Expected a waste code, found: 12',
-      'Invalid record at where-to-throw/Tappo: Unknown waste code: TAPPO',
-      'Invalid record at where-to-throw/Vaso: Unknown waste code: PLASTICA_DURA',
+      // The object's name is the key; the value found is never repeated.
+      'Invalid record at where-to-throw/Lampadina: Expected a waste code, found an integer',
+      'Invalid record at where-to-throw/Tappo: Expected a waste code, found a text that is none',
+      'Invalid record at where-to-throw/Vaso: Expected a waste code, found a text that is none',
     ]);
   });
 
@@ -211,7 +212,7 @@ describe('the plan the results show', () => {
     // A sub-zone that the catalogue no longer holds.
     expect(await db.planFor('Bussolengo Zona C')).toBeNull();
     expect(await db.planFor('Bussolengo Zona C')).toBeNull();
-    expect(reported()).toEqual(['Cannot find zone: Bussolengo Zona C']);
+    expect(reported()).toEqual(['Cannot find the zone of the collection plan in the catalogue']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { wasteTypeInfo } from '../../models/waste_type';
+import { isWasteTypeCode, wasteTypeInfo } from '../../models/waste_type';
 import {
   compareResults,
   foldName,
@@ -9,7 +9,7 @@ import {
 import { database, type DbSnapshot } from '../../platform/database';
 import type { ConstDay } from '../../utils/dates';
 import { mapEntriesSettled } from '../../utils/db_utils';
-import { asError } from '../../utils/record_reading';
+import { asError, kindOf } from '../../utils/record_reading';
 import { DoorToDoorPlan, type CachedDTDPlan } from '../door_to_door_plan';
 import { EcozonesService } from '../ecozones_service';
 import { getIt } from '../get_it';
@@ -19,10 +19,11 @@ const CATALOGUE_PATH = 'where-to-throw';
 
 const NOT_LOADED = 'Must call and wait for init() before accessing the database.';
 
+/** An entry: its key is the object's name, its value a waste code; messages never show the value. */
 function readEntry(name: string, code: unknown): WhereToRecycleResult {
-  if (typeof code !== 'string') {
-    throw new TypeError(`Expected a waste code, found: ${JSON.stringify(code) ?? String(code)}`);
-  }
+  if (typeof code !== 'string') throw new TypeError(`Expected a waste code, found ${kindOf(code)}`);
+  if (!isWasteTypeCode(code))
+    throw new TypeError('Expected a waste code, found a text that is none');
   return WhereToRecycleResult.fromCode(name, code);
 }
 

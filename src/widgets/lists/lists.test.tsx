@@ -100,6 +100,10 @@ describe('StickyGrouper', () => {
       'b',
       'b1',
     ]);
+    // The list updates its rows on a timer after a scroll; that update happens here, not after.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
   });
 
   it('an empty list shows no header', () => {

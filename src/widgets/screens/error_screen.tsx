@@ -2,19 +2,33 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, useTextTheme } from '../../theme';
+import { QRaisedButton } from '../quik/q_raised_button';
+
+export interface ErrorScreenProps {
+  message: string;
+  /** Given, a "RIPROVA" button under the message loads the content again. */
+  onRetry?: () => void;
+  /** White on the navy of the form theme; navy elsewhere. */
+  iconColor?: string;
+}
 
 /** What a page says when the data it shows could not be loaded. */
 export const LOAD_ERROR_MESSAGE =
   'Si è verificato un errore nel caricamento. Verifica di avere una connessione internet stabile.';
 
 /** A failure shown in place of content that could not be loaded. */
-export function ErrorScreen({ message }: { message: string }) {
+export function ErrorScreen({ message, onRetry, iconColor = colors.navy }: ErrorScreenProps) {
   const text = useTextTheme();
   return (
     <View style={styles.centre}>
       <View style={styles.column}>
-        <MaterialIcons name="error" size={96} color={colors.navy} accessibilityLabel="Errore" />
+        <MaterialIcons name="error" size={96} color={iconColor} accessibilityLabel="Errore" />
         <Text style={[text.headline5, styles.message]}>{message}</Text>
+        {onRetry !== undefined ? (
+          <View style={styles.retry}>
+            <QRaisedButton text="RIPROVA" onPressed={onRetry} />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -24,4 +38,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { alignItems: 'center' },
   message: { textAlign: 'center', marginTop: 8 },
+  retry: { marginTop: 24 },
 });

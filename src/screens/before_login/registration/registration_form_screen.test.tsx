@@ -19,10 +19,16 @@ const NO_PICKS = 'Il servizio di ritiro degli ingombranti non è attivo nel tuo 
 let p: EmbeddedPlatform;
 
 beforeEach(async () => {
+  // The spinner animates on timers: fake ones run only inside the test's acts.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   p = await setUpAppFrame();
   // The home page is checked by name only.
   addTestPages(namePages(['/', '/bulky-items']));
   p.database.put('retires/places/Bardolino', true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 async function openForm(ecozoneName = 'Bardolino', subzoneId: string | null = null) {
@@ -183,4 +189,50 @@ it('goes back to the page below, and a new form starts empty', async () => {
     });
   });
   expect((await screen.findByLabelText('Nome')).props.value).toBe('');
+});
+
+it('creates one account for two taps of "REGISTRATI", and lands home without an error', async () => {
+  await openForm();
+  fillIn();
+  tickTerms();
+  const button = screen.getByText('REGISTRATI');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await screen.findByText('page /bulky-items');
+  // One record, written once without and once with the device token.
+  expect(userWrites()).toHaveLength(2);
+  expect(screen.queryByText('Si è verificato un errore')).toBeNull();
+});
+
+describe('an availability read that does not answer', () => {
+  it('ends in 15 seconds with the error, and "RIPROVA" reads it again', async () => {
+    p.database.stallReads('retires/places/Bardolino');
+    await renderApp();
+    await act(async () => {
+      RoutesGenerator.goToRegistrationScreen({
+        address: ADDRESS,
+        ecozoneName: 'Bardolino',
+        subzoneId: null,
+      });
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(14999);
+    });
+    expect(screen.getByLabelText('Caricamento')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(
+      screen.getByText(
+        'Si è verificato un errore nel caricamento. Verifica di avere una connessione internet stabile.',
+      ),
+    ).toBeTruthy();
+
+    p.database.resumeReads();
+    await act(async () => fireEvent.press(screen.getByText('RIPROVA')));
+    expect(await screen.findByText('Indirizzo email *')).toBeTruthy();
+    expect(screen.queryByText(NO_PICKS)).toBeNull();
+  });
 });

@@ -16,6 +16,7 @@ import {
 } from '../../../widgets/forms/form_text_field';
 import { contentMargin } from '../../../widgets/quik/paddings';
 import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
+import { ErrorScreen, LOAD_ERROR_MESSAGE } from '../../../widgets/screens/error_screen';
 import { TitledFormScaffold } from '../../../widgets/screens/titled_form_scaffold';
 import { useScreenStore } from '../../../widgets/state/use_screen_store';
 import { AcceptTOSCheck } from '../../tos/widgets/accept_tos_check';
@@ -165,6 +166,15 @@ const RegistrationBody = observer(function RegistrationBody({
   focus: FormFocusManager<FormTextFieldHandle>;
   onRegister: () => void;
 }) {
+  if (store.hasLoadFailed) {
+    return (
+      <ErrorScreen
+        message={LOAD_ERROR_MESSAGE}
+        onRetry={() => void store.retryLoading()}
+        iconColor={colors.white}
+      />
+    );
+  }
   if (store.isRegistrationLoading) {
     return (
       <View style={styles.centred}>

@@ -3,6 +3,7 @@ import type { LoggedUser } from '../../../models/authentication/logged_user';
 import type { Subzone } from '../../../models/door_to_door/ecozone';
 import { localNotifications } from '../../../platform/local_notifications';
 import { RoutesGenerator } from '../../../widgets/navigation/routes_generator';
+import type { AccountSession } from '../../../services/account_session';
 import { AuthenticationService } from '../../../services/authentication';
 import { reportError } from '../../../services/crash';
 import { DoorToDoorNotificationsService } from '../../../services/door_to_door_notifications';
@@ -10,6 +11,7 @@ import { DoorToDoorPlan } from '../../../services/door_to_door_plan';
 import { EcozonesService } from '../../../services/ecozones_service';
 import { getIt } from '../../../services/get_it';
 import type { PageContext } from '../../../services/global_context';
+import { loadTimeoutMs, waitAtMost } from '../../../utils/time_limit';
 import { ConfirmDialog } from '../../../widgets/dialogs/confirm_dialog';
 import { ErrorDialog } from '../../../widgets/dialogs/error_dialog';
 import { ChooseEcozoneScreen } from '../choose_ecozone_screen';
@@ -44,12 +46,33 @@ function _shownZone(user: LoggedUser): string {
   return user.appliedZone ?? '';
 }
 
-/** The reminders follow the zone: the given zone's plan is handed over and the window filled. */
-async function _planRemindersFor(zone: string): Promise<void> {
+/**
+ * The reminders follow the zone: the given zone's plan is handed over and the window filled, as
+ * long as the sign-in the change was made in lasts.
+ */
+async function _planRemindersFor(zone: string, session: AccountSession): Promise<void> {
   const notifications = getIt.get(DoorToDoorNotificationsService);
-  await notifications.initWithPlan(getIt.get(DoorToDoorPlan).getPlan(zone));
+  await notifications.initWithPlan(getIt.get(DoorToDoorPlan).getPlan(zone), { session });
   printDebug('Planning future notifications...');
-  await notifications.refreshNotificationsIfNeeded();
+  await notifications.refreshNotificationsIfNeeded({ session });
+}
+
+/**
+ * Runs `flow` unless the previous run is still going: a second tap while the first one's chooser
+ * or dialog is on its way does nothing.
+ */
+class SingleFlight {
+  private _running = false;
+
+  async run(flow: () => Promise<void>): Promise<void> {
+    if (this._running) return;
+    this._running = true;
+    try {
+      await flow();
+    } finally {
+      this._running = false;
+    }
+  }
 }
 
 /**
@@ -58,6 +81,11 @@ async function _planRemindersFor(zone: string): Promise<void> {
  * live in the services.
  */
 export class DoorToDoorState {
+  private readonly _changing = new SingleFlight();
+  private readonly _bell = new SingleFlight();
+  /** Ends the waits of the page's flows when the page goes. */
+  private readonly _gone = new AbortController();
+
   /** The signed-in user; null for the instant between a sign-out and the page's removal. */
   get user(): LoggedUser | null {
     return getIt.get(AuthenticationService).loggedUser;
@@ -85,21 +113,27 @@ export class DoorToDoorState {
     return `${user.ecozoneId} - ${subzone.name}`;
   }
 
-  /** "Cambia calendario" and "SELEZIONA CALENDARIO"; what fails goes to crash reporting. */
+  /**
+   * "Cambia calendario" and "SELEZIONA CALENDARIO": one chooser at a time. What fails goes to
+   * crash reporting.
+   */
   onTappedChangeEcozone(context: PageContext): Promise<void> {
-    return this._changeEcozone(context).catch(reportError);
+    return this._changing.run(() => this._changeEcozone(context)).catch(reportError);
   }
 
-  /** The bell; what fails goes to crash reporting. */
+  /** The bell: one flow at a time, so never two dialogs. What fails goes to crash reporting. */
   onTappedNotificationsSettings(context: PageContext): Promise<void> {
-    return this._notificationsSettings(context).catch(reportError);
+    return this._bell.run(() => this._notificationsSettings(context)).catch(reportError);
   }
 
-  /** Holds no reactions: what a flow leaves running (a write, the re-planning) ends by itself. */
-  dispose(): void {}
+  /** What a flow leaves running (a write, the re-planning) ends by itself; waits end here. */
+  dispose(): void {
+    this._gone.abort();
+  }
 
   private async _changeEcozone(context: PageContext): Promise<void> {
     const user = _requireUser();
+    const session = getIt.get(AuthenticationService).currentSession();
     const previous = user.subzoneId;
     const answer = await RoutesGenerator.pushUnnamed<string>(
       <ChooseEcozoneScreen subzone={_knownSubzone(previous)} />,
@@ -113,12 +147,12 @@ export class DoorToDoorState {
       .cancelPendingNotifications()
       .then(() => {
         printDebug('Loading DTD plan for future notifications...');
-        return _planRemindersFor(answer);
+        return _planRemindersFor(answer, session);
       });
     forward.catch(reportError);
     saving.catch((e: unknown) => {
       reportError(e);
-      this._restoreSubzone(context, user, answer, previous, forward).catch(reportError);
+      this._restoreSubzone(context, session, user, answer, previous, forward).catch(reportError);
     });
   }
 
@@ -128,6 +162,7 @@ export class DoorToDoorState {
    */
   private async _restoreSubzone(
     context: PageContext,
+    session: AccountSession,
     user: LoggedUser,
     chosen: string,
     previous: string | null,
@@ -143,7 +178,7 @@ export class DoorToDoorState {
     await forward.catch(() => undefined);
     await getIt.get(DoorToDoorNotificationsService).cancelPendingNotifications();
     const zone = _shownZone(user);
-    if (zone !== '' && ecozones().isApplicable(zone)) await _planRemindersFor(zone);
+    if (zone !== '' && ecozones().isApplicable(zone)) await _planRemindersFor(zone, session);
   }
 
   private async _notificationsSettings(context: PageContext): Promise<void> {
@@ -158,15 +193,23 @@ export class DoorToDoorState {
       return;
     }
     const plans = getIt.get(DoorToDoorPlan);
-    if (!plans.isPlanInitialized(zone)) {
-      void ErrorDialog.show({
+    const waitForPlan = () =>
+      ErrorDialog.show({
         context,
         title: 'Attendi che il calendario si carichi',
         description: 'Prima di configurare le notifiche, attendi che il calendario si carichi.',
       });
+    if (!plans.isPlanInitialized(zone)) {
+      void waitForPlan();
       return;
     }
-    const plan = await plans.getPlan(zone);
+    // A plan that does not answer ends the flow as a plan still loading would.
+    const loaded = await waitAtMost(plans.getPlan(zone), loadTimeoutMs, this._gone.signal);
+    if (!loaded.inTime) {
+      if (!this._gone.signal.aborted) void waitForPlan();
+      return;
+    }
+    const plan = loaded.value;
     if (!plan.isAvailable) {
       void ErrorDialog.show({
         context,

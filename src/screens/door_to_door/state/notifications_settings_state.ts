@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { appInfo } from '../../../platform/app_info';
+import type { AccountSession } from '../../../services/account_session';
+import { AuthenticationService } from '../../../services/authentication';
 import { reportError } from '../../../services/crash';
 import { DoorToDoorNotificationsService } from '../../../services/door_to_door_notifications';
 import type { CachedDTDPlan } from '../../../services/door_to_door_plan';
@@ -25,6 +27,8 @@ function _storedOr<T>(read: () => T, fallback: T): T {
  */
 export class _State {
   private readonly _service: DoorToDoorNotificationsService;
+  /** The sign-in whose reminders the dialog sets. */
+  private readonly _session: AccountSession;
   _isEnabled: boolean;
   _notificationTime: TimeOfDay;
   isLoading = false;
@@ -33,6 +37,7 @@ export class _State {
 
   constructor(plan: CachedDTDPlan) {
     this._service = getIt.get(DoorToDoorNotificationsService);
+    this._session = getIt.get(AuthenticationService).currentSession();
     const prefs = this._service.prefs;
     this._isEnabled = _storedOr(() => prefs.isDTDNotificationsEnabled(), false);
     this._notificationTime = _storedOr(() => prefs.getDTDNotificationsTime(), new TimeOfDay(18, 0));
@@ -46,7 +51,7 @@ export class _State {
       onCheckedEnable: action,
       _readBack: action,
     });
-    this._service.initWithPlan(plan).catch(reportError);
+    this._service.initWithPlan(plan, { session: this._session }).catch(reportError);
   }
 
   get isEnabled(): boolean {
@@ -62,7 +67,7 @@ export class _State {
       runInAction(() => {
         this._isEnabled = enabled;
       });
-      await this._service.setEnabled(this.isEnabled);
+      await this._service.setEnabled(this.isEnabled, { session: this._session });
     });
   }
 
@@ -84,7 +89,7 @@ export class _State {
       runInAction(() => {
         this._notificationTime = picked;
       });
-      await this._service.setNotificationTime(picked);
+      await this._service.setNotificationTime(picked, { session: this._session });
     });
   }
 

@@ -122,7 +122,7 @@ export const DoorToDoorTimeline = observer(function DoorToDoorTimeline({
   const text = useTextTheme();
 
   if (!applicable) return <ChooseCalendar onPressed={changeEcozonePressed} />;
-  if (state.failed) return _buildErrorDuringLoading(text);
+  if (state.failed) return _buildErrorDuringLoading(text, () => state.retry());
   if (state.entries === null) return _buildLoading();
   // A plan loaded before midnight still holds the days that have passed since.
   const today = ConstDay.today();
@@ -139,12 +139,14 @@ function _buildLoading(): ReactElement {
   );
 }
 
-function _buildErrorDuringLoading(text: TextTheme): ReactElement {
+function _buildErrorDuringLoading(text: TextTheme, retry: () => void): ReactElement {
   return (
     <Centred>
       <Text style={[text.body1, styles.centredText]}>
         Si è verificato un errore nel caricamento dei ritiri porta a porta
       </Text>
+      <View style={styles.gap} />
+      <QRaisedButton text="RIPROVA" onPressed={retry} />
     </Centred>
   );
 }

@@ -5,7 +5,7 @@ import type { EmbeddedPlatform } from '../../../test_support/platform';
 import { DoorToDoorPlan, type CachedDTDPlan } from '../../../services/door_to_door_plan';
 import { getIt } from '../../../services/get_it';
 import { SharedPrefService } from '../../../services/shared_pref_service';
-import { setUpRegistry } from '../../../test_support/registry';
+import { restartRegistry, setUpRegistry, signIn } from '../../../test_support/registry';
 import { bareContext, everyDay, openInDialogHost, putPlan, useClock } from '../test_support';
 import { NotificationsSettingsDialog } from './notifications_settings_dialog';
 
@@ -23,9 +23,10 @@ const openAndroidPicker = DateTimePickerAndroid.open as jest.Mock;
 
 let p: EmbeddedPlatform;
 
-/** The registry as start-up fills it, and a plan for Affi of 40 days. */
+/** The registry as start-up fills it, a resident of Affi signed in, and a plan of 40 days. */
 async function setUp(before?: (p: EmbeddedPlatform) => void): Promise<void> {
   p = await setUpRegistry({ before });
+  signIn({ email: 'maria@example.org', ecozoneId: 'Affi' });
   putPlan(p, 'Affi', everyDay(40, ['WET', 'GLASS']));
 }
 
@@ -196,6 +197,23 @@ describe('NotificationsSettingsDialog', () => {
       // Today's 07:05 has passed: tomorrow's reminder is left out.
       expect(scheduledIds()).toEqual(windowFrom(2));
     });
+  });
+
+  it('reminders whose days cannot be stored stay off, also after a restart', async () => {
+    p.preferences.refusedKeys.add('DTDPendingNotifications');
+    await openDialog();
+    await toggle();
+    expect(await screen.findByText('Promemoria non aggiornati')).toBeTruthy();
+    expect(enabledBox(false)).toBeTruthy();
+    expect(scheduledIds()).toEqual([]);
+
+    screen.unmount();
+    p.preferences.refusedKeys.clear();
+    await restartRegistry();
+    signIn({ email: 'maria@example.org', ecozoneId: 'Affi' });
+    await openDialog();
+    expect(enabledBox(false)).toBeTruthy();
+    expect(scheduledIds()).toEqual([]);
   });
 
   it('a failing change ends the spinner, shows what is stored and says so', async () => {

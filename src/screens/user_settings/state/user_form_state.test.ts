@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { LoggedUser, type LoggedUserValues } from '../../../models/authentication/logged_user';
 import type { EmbeddedPlatform } from '../../../test_support/platform';
+import { AccountSession } from '../../../services/account_session';
 import { AuthenticationService } from '../../../services/authentication';
 import { DoorToDoorNotificationsService } from '../../../services/door_to_door_notifications';
 import { DoorToDoorPlan } from '../../../services/door_to_door_plan';
@@ -25,6 +26,7 @@ async function signedIn(values: LoggedUserValues): Promise<LoggedUser> {
     const auth = getIt.get(AuthenticationService);
     auth.loggedUser = user;
     auth.userId = UID;
+    auth.session = new AccountSession(UID);
   });
   return user;
 }
@@ -148,12 +150,38 @@ it('a write that does not complete in 15 seconds ends in ERROR, the new values i
   expect(user.name).toBe('Maria');
 });
 
-it('a refused write ends in ERROR at once and is reported', async () => {
-  await signedIn({ address: 'Via Garibaldi, Affi', ecozoneId: 'Affi' });
+it('a refused write gives the stored values back, plans nothing and ends in REFUSED', async () => {
+  putPlan(p, 'Affi', { 1: ['WET'] });
+  putPlan(p, 'Sona zona GIALLA', { 1: ['PAPER'], 3: ['WET'] });
+  const user = await signedIn({ address: 'Via Garibaldi, Affi', ecozoneId: 'Affi' });
+  await remindersPlannedFor('Affi');
   p.database.denyWrite(`users/${UID}`);
   const s = storeOf();
+  s.setName('Maria');
+  s.changeAddress({
+    address: 'Via Roma, Sona',
+    ecozoneName: 'Sona',
+    subzoneId: 'Sona zona GIALLA',
+  });
   await s.saveUser();
-  expect(s.savingUserState).toBe(SavingUserState.ERROR);
+
+  expect(s.savingUserState).toBe(SavingUserState.REFUSED);
+  expect([user.name, user.address, user.ecozoneId, user.subzoneId]).toEqual([
+    'Anna',
+    'Via Garibaldi, Affi',
+    'Affi',
+    null,
+  ]);
+  // The reminders are still those of the stored address.
+  expect(p.localNotifications.cancelled).toEqual([]);
+  expect(scheduled()).toEqual(['20260328']);
+  // What was typed is kept, still to save; leaving does not rebuild the home page.
+  expect([s.name, s.address, s.hasSomethingToSave, s.addressChanged]).toEqual([
+    'Maria',
+    'Via Roma, Sona',
+    true,
+    false,
+  ]);
   expect(p.crashReporting.reports).toHaveLength(1);
 });
 

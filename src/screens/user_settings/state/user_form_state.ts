@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { printDebug } from '../../../debug';
 import type { AddressSelection } from '../../../models/found_address';
 import { RoutesGenerator } from '../../../widgets/navigation/routes_generator';
+import type { AccountSession } from '../../../services/account_session';
 import { AuthenticationService } from '../../../services/authentication';
 import { reportError } from '../../../services/crash';
 import { DoorToDoorNotificationsService } from '../../../services/door_to_door_notifications';
@@ -10,6 +11,7 @@ import { DoorToDoorPlan } from '../../../services/door_to_door_plan';
 import { EcozonesService } from '../../../services/ecozones_service';
 import { getIt } from '../../../services/get_it';
 import type { PageContext } from '../../../services/global_context';
+import { waitAtMost } from '../../../utils/time_limit';
 import { nameFieldRules, surnameFieldRules } from '../../../utils/validators';
 import { ConfirmDialog } from '../../../widgets/dialogs/confirm_dialog';
 
@@ -17,7 +19,10 @@ export enum SavingUserState {
   NOT_SAVED = 'NOT_SAVED',
   SAVING = 'SAVING',
   SAVED_OK = 'SAVED_OK',
+  /** Not confirmed in time: the write is queued and goes out once the device is online. */
   ERROR = 'ERROR',
+  /** The database refused the write: nothing was saved, the profile is as it was. */
+  REFUSED = 'REFUSED',
 }
 
 /** Both the profile write and the re-planning of the reminders give up waiting after this. */
@@ -27,18 +32,14 @@ export const saveTimeoutMs = 15000;
  * True when `work` settles in time (its failure is passed on), false when the time runs out
  * first; `work` itself goes on, and a later failure of it is reported.
  */
-async function completesInTime(work: Promise<unknown>, ms: number): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<false>((resolve) => {
-    timer = setTimeout(() => resolve(false), ms);
-  });
-  try {
-    const inTime = await Promise.race([work.then(() => true as const), timeout]);
-    if (!inTime) work.catch(reportError);
-    return inTime;
-  } finally {
-    clearTimeout(timer);
-  }
+async function completesInTime(
+  work: Promise<unknown>,
+  ms: number,
+  stop: AbortSignal,
+): Promise<boolean> {
+  const { inTime } = await waitAtMost(work, ms, stop);
+  if (!inTime) work.catch(reportError);
+  return inTime;
 }
 
 /** The working copy of the signed-in resident's profile on the user-settings page. */
@@ -59,6 +60,8 @@ export class UserFormState {
   fieldsChecked = false;
   /** Once a save changed the address, leaving the page builds the home page afresh. */
   addressChanged = false;
+  /** Ends the waits of a save when the page goes; the save itself goes on. */
+  private readonly _gone = new AbortController();
 
   constructor() {
     makeObservable(
@@ -134,12 +137,17 @@ export class UserFormState {
 
   /** The form's "SALVA": checks name and surname, and saves only when both pass. */
   onSave(): void {
+    if (this.savingUserState === SavingUserState.SAVING) return;
     this.fieldsChecked = true;
     if (this.nameMessage === null && this.surnameMessage === null) void this.saveUser();
   }
 
-  /** Saves the working copy; every way it ends leaves the saving state (SAVED_OK or ERROR). */
+  /**
+   * Saves the working copy; every way it ends leaves the saving state. A save already running
+   * (a second tap) is not started again.
+   */
   async saveUser(): Promise<void> {
+    if (this.savingUserState === SavingUserState.SAVING) return;
     runInAction(() => {
       this.savingUserState = SavingUserState.SAVING;
       // The form comes back after the spinner as a new form, without messages.
@@ -153,12 +161,15 @@ export class UserFormState {
     }
     runInAction(() => {
       this.savingUserState = outcome;
-      this.hasSomethingToSave = false;
+      // What was typed and not saved is still to save.
+      if (outcome !== SavingUserState.REFUSED) this.hasSomethingToSave = false;
     });
   }
 
-  /** The leave-dialog's reaction belongs to the page; the store holds nothing to end. */
-  dispose(): void {}
+  /** The leave-dialog's reaction belongs to the page; a save's waits end with it. */
+  dispose(): void {
+    this._gone.abort();
+  }
 
   doLogOut(): void {
     void RoutesGenerator.goToScreen('/logout');
@@ -192,12 +203,14 @@ export class UserFormState {
     const auth = getIt.get(AuthenticationService);
     const user = auth.loggedUser;
     if (user === null) throw new Error('No signed-in user');
+    const session = auth.currentSession();
     const previousEcozone = user.ecozoneId;
     // A new address in the same ecozone without a sub-zone of its own keeps the stored one.
     const subzoneId =
       previousEcozone === this.ecozoneName && user.subzoneId !== null && this.subzoneId === null
         ? user.subzoneId
         : this.subzoneId;
+    const addressChangedBefore = this.addressChanged;
     this.addressChanged = this.addressChanged || user.address !== this.address;
 
     let saved: boolean;
@@ -212,14 +225,17 @@ export class UserFormState {
           subzoneId,
         }),
         saveTimeoutMs,
+        this._gone.signal,
       );
     } catch (e) {
-      // A refused write ends like a late one.
+      // Refused: the service gave the profile its stored values back, so the reminders and the
+      // home page stay those of the stored address.
       reportError(e);
-      saved = false;
+      this.addressChanged = addressChangedBefore;
+      return SavingUserState.REFUSED;
     }
     try {
-      await this._updateUserNotificationsIfNeeded(previousEcozone, subzoneId);
+      await this._updateUserNotificationsIfNeeded(previousEcozone, subzoneId, session);
     } catch (e) {
       // The profile is saved or not regardless; the reminders come back at the next sign-in.
       reportError(e);
@@ -231,6 +247,7 @@ export class UserFormState {
   private async _updateUserNotificationsIfNeeded(
     previousEcozone: string | null,
     subzoneId: string | null,
+    session: AccountSession,
   ): Promise<void> {
     if (previousEcozone === this.ecozoneName) return;
     printDebug('Replanning notifications due to ecozone change...');
@@ -242,10 +259,10 @@ export class UserFormState {
     const planning = (async () => {
       printDebug('Planning future notifications...');
       const plan = await getIt.get(DoorToDoorPlan).getPlan(zone);
-      await notifications.initWithPlan(plan);
-      await notifications.refreshNotificationsIfNeeded();
+      await notifications.initWithPlan(plan, { session });
+      await notifications.refreshNotificationsIfNeeded({ session });
     })();
     // Past the time-out the reminders planned so far stay planned.
-    await completesInTime(planning, saveTimeoutMs);
+    await completesInTime(planning, saveTimeoutMs, this._gone.signal);
   }
 }

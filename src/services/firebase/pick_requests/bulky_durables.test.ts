@@ -117,8 +117,9 @@ describe('bad data', () => {
     await settle();
     expect(names('')).toEqual(['Armadio', 'Divano']);
     expect(p.crashReporting.reports.map((e) => e.message)).toEqual([
-      "Unreadable catalogue entry 'Sedia': Cannot find retirable type: 'bulky'",
-      "Unreadable catalogue entry 'Tavolo': Cannot find retirable type: '3'",
+      // The entry's key is named, never the value it holds.
+      "Unreadable catalogue entry 'Sedia': expected an item type code, found a text that is none",
+      "Unreadable catalogue entry 'Tavolo': expected an item type code, found an integer",
     ]);
   });
 

@@ -1,25 +1,14 @@
 import { isSameItemName, itemNameKey } from '../../../models/pick_requests/item_name';
 import { PickType } from '../../../models/pick_requests/pick_type';
-import {
-  Retirable,
-  RetirableType,
-  retirableTypeFromString,
-} from '../../../models/pick_requests/retirable';
+import { isRetirableType, Retirable, RetirableType } from '../../../models/pick_requests/retirable';
 import { database, type DbSnapshot, type Unsubscribe } from '../../../platform/database';
+import { kindOf } from '../../../utils/record_reading';
 import { reportError } from '../../crash';
 
 interface Waiting {
   resolve: () => void;
   reject: (e: Error) => void;
 }
-
-const describe = (v: unknown): string => {
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
-};
 
 /** Whether one of the results carries the typed term as its name (case and blanks aside). */
 export function isSearchedTermAmongResults(term: string, results: readonly Retirable[]): boolean {
@@ -88,18 +77,15 @@ export class BulkyDurablesDB {
   private _onCatalogue(snapshot: DbSnapshot): void {
     const value = snapshot.val();
     if (value !== null && typeof value !== 'object') {
-      this._settle(new TypeError(`Expected a map at /retires/items, found: ${describe(value)}`));
+      this._settle(new TypeError(`Expected a map at /retires/items, found ${kindOf(value)}`));
       return;
     }
     const entries: Retirable[] = [];
     snapshot.forEach((child) => {
       const name = child.key as string;
       const code = child.val();
-      try {
-        entries.push(new Retirable(name, retirableTypeFromString(code as string)));
-      } catch (e) {
-        this._reportOnce(name, code, e);
-      }
+      if (isRetirableType(code)) entries.push(new Retirable(name, code));
+      else this._reportOnce(name, code);
     });
     this._all = Object.freeze(entries);
     this._rebuild();
@@ -131,13 +117,16 @@ export class BulkyDurablesDB {
     );
   }
 
-  // Each unreadable entry is reported once, not at every change of the catalogue.
-  private _reportOnce(name: string, code: unknown, cause: unknown): void {
-    const key = `${name}\u0000${describe(code)}`;
-    if (this._reported.has(key)) return;
-    this._reported.add(key);
-    const message = cause instanceof Error ? cause.message : String(cause);
-    reportError(new Error(`Unreadable catalogue entry '${name}': ${message}`));
+  /**
+   * Each unreadable entry is reported once, not at every change of the catalogue. The entry's
+   * key is the item's name; the message names the kind of value found, never the value.
+   */
+  private _reportOnce(name: string, code: unknown): void {
+    const found = typeof code === 'string' ? 'a text that is none' : kindOf(code);
+    const message = `Unreadable catalogue entry '${name}': expected an item type code, found ${found}`;
+    if (this._reported.has(message)) return;
+    this._reported.add(message);
+    reportError(new Error(message));
   }
 
   private _shouldIncludeType(itemType: RetirableType, pickType: PickType): boolean {

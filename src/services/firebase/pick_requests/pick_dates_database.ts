@@ -3,6 +3,7 @@ import { PickType } from '../../../models/pick_requests/pick_type';
 import { database, type DbReference, type DbSnapshot } from '../../../platform/database';
 import { ConstDay, Day } from '../../../utils/dates';
 import { mapEntriesFromMap } from '../../../utils/db_utils';
+import { kindOf } from '../../../utils/record_reading';
 import { ecozonesCatalogue } from '../../ecozones_service';
 
 export { pickTypeFromCode, pickTypeToCode } from '../../../models/pick_requests/pick_type';
@@ -27,7 +28,7 @@ export class PickDatesDatabase {
     await ref.keepSynced(true);
     const value = (await ref.once()).val();
     if (typeof value !== 'boolean') {
-      throw new TypeError(`Expected a boolean at ${ref.path}, found: ${JSON.stringify(value)}`);
+      throw new TypeError(`Expected a boolean at ${ref.path}, found ${kindOf(value)}`);
     }
     return !value;
   }

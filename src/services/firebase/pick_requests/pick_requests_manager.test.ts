@@ -106,6 +106,22 @@ describe('sending, changing and cancelling', () => {
     expect(indexOf('u1')).toEqual([id]);
   });
 
+  it('books once for the same request sent twice at once, and again once it has ended', async () => {
+    const request = newRequest(20241105);
+    const [first, second] = await Promise.all([
+      manager.sendRequest(request),
+      manager.sendRequest(request),
+    ]);
+    expect([first, second]).toEqual([PickRequestSendResult.OK, PickRequestSendResult.OK]);
+    expect(p.functions.calls).toHaveLength(1);
+    expect(indexOf('u1')).toHaveLength(1);
+    expect(space('Affi/dates-bulky/20241105')).toBe(4);
+
+    // A later send is a send of its own.
+    expect(await manager.sendRequest(request)).toBe(PickRequestSendResult.OK);
+    expect(space('Affi/dates-bulky/20241105')).toBe(3);
+  });
+
   it('moves a request to another day and gives the old place back', async () => {
     const request = await sentRequest();
     request.pickDay = new ConstDay(2024, 11, 5);
@@ -328,7 +344,7 @@ describe("the user's requests", () => {
     await settle();
     expect(ids()).toEqual(['b']);
     expect(p.crashReporting.reports.map((e) => e.message)).toEqual([
-      'Invalid record at retires/requests/a: Cannot find pick type from code: bulky',
+      "Invalid record at retires/requests/a: Expected a pick type code at 'pick-type', found a text that is none",
       expect.stringMatching(/^Invalid record at retires\/requests\/c: /),
     ]);
 

@@ -2,6 +2,7 @@ import { defer, map, of, type Observable } from 'rxjs';
 
 import { PickRequest } from '../../../models/pick_requests/pick_request';
 import { database, type DbReference } from '../../../platform/database';
+import { reportError } from '../../crash';
 import { functions } from '../../../platform/functions';
 import { fbMapIdsToSettledStream, type StreamItem } from '../../../utils/db_utils';
 import { isInternetAvailable } from '../../../utils/network';
@@ -46,12 +47,40 @@ export interface RequestsAccount {
   readonly loggedUser: { readonly ecozoneId: string | null } | null;
 }
 
+/** What identifies one send: the same request twice while the first is on its way is one send. */
+function sendKey(request: PickRequest): string | null {
+  try {
+    return JSON.stringify(request.toMap());
+  } catch {
+    // A request that cannot be written fails on its own; there is nothing to share.
+    return null;
+  }
+}
+
 /** The app's only door to pick-up requests: every change goes through the cloud functions. */
 export class PickRequestsManager {
+  /** The sends on their way, by request: each books its place once. */
+  private readonly _sending = new Map<string, Promise<PickRequestSendResult>>();
+  /** The availability nodes kept synced on the device, until `stopSyncing`. */
+  private readonly _synced = new Map<string, DbReference>();
+
   constructor(private readonly _account: RequestsAccount) {}
 
-  async sendRequest(request: PickRequest): Promise<PickRequestSendResult> {
-    return this._sendOrEdit('createPickRequest', request, false);
+  /**
+   * Sends a new request. A call for the same request while one is still on its way (a second
+   * tap) gets that call's result rather than booking a second request.
+   */
+  sendRequest(request: PickRequest): Promise<PickRequestSendResult> {
+    const key = sendKey(request);
+    const running = key === null ? undefined : this._sending.get(key);
+    if (running !== undefined) return running;
+    const send = this._sendOrEdit('createPickRequest', request, false);
+    if (key !== null) {
+      this._sending.set(key, send);
+      const done = () => void this._sending.delete(key);
+      send.then(done, done);
+    }
+    return send;
   }
 
   async editRequest(request: PickRequest): Promise<PickRequestSendResult> {
@@ -111,6 +140,13 @@ export class PickRequestsManager {
     return this._isPresent('/retires/places-reserve/', ecozoneId);
   }
 
+  /** Signed out: the availability nodes read so far are no longer kept on the device. */
+  stopSyncing(): void {
+    const refs = [...this._synced.values()];
+    this._synced.clear();
+    for (const ref of refs) ref.keepSynced(false).catch(reportError);
+  }
+
   private async _sendOrEdit(
     name: 'createPickRequest' | 'editPickRequest',
     request: PickRequest,
@@ -151,6 +187,7 @@ export class PickRequestsManager {
     // A name outside the catalogue would pick its own path; no served municipality has it.
     if (!isCatalogueEcozone(ecozoneId)) return false;
     const ref = database().ref(root + ecozoneId);
+    this._synced.set(ref.path, ref);
     await ref.keepSynced(true);
     const snapshot = await ref.once();
     return snapshot.exists();

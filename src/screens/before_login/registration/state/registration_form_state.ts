@@ -8,6 +8,7 @@ import { PickRequestsManager } from '../../../../services/firebase/pick_requests
 import { getIt } from '../../../../services/get_it';
 import type { PageContext } from '../../../../services/global_context';
 import { localIsoDateTime } from '../../../../utils/dates';
+import { loadTimeoutMs, waitAtMost } from '../../../../utils/time_limit';
 import {
   emailFieldRules,
   nameFieldRules,
@@ -112,7 +113,8 @@ type _Private =
   | '_passwordRepeat'
   | '_termsAccepted'
   | '_isRegistrationPending'
-  | '_isLoadingIfHasPicks';
+  | '_isLoadingIfHasPicks'
+  | '_loadTimedOut';
 
 /**
  * The registration form: what the resident types, the field messages, the pick-up availability
@@ -129,6 +131,11 @@ export class RegistrationFormState {
   private _termsAccepted = false;
   private _isRegistrationPending = false;
   private _isLoadingIfHasPicks = true;
+  /** The availability read did not answer in time: the page offers to try again. */
+  private _loadTimedOut = false;
+  /** Counts the availability reads: only the latest one's answer counts. */
+  private _reads = 0;
+  private readonly _gone = new AbortController();
   /** Once the repetition was typed, a change of the password checks it again. */
   private _passwordRepeatEdited = false;
   private _disposers: IReactionDisposer[] = [];
@@ -153,8 +160,10 @@ export class RegistrationFormState {
         _termsAccepted: observable,
         _isRegistrationPending: observable,
         _isLoadingIfHasPicks: observable,
+        _loadTimedOut: observable,
         ecozoneHasPicks: observable,
         isRegistrationLoading: computed,
+        hasLoadFailed: computed,
         areRequiredFieldsFilled: computed,
       },
       { name: '_RegistrationFormState' },
@@ -214,6 +223,11 @@ export class RegistrationFormState {
     return this._isRegistrationPending || this._isLoadingIfHasPicks;
   }
 
+  /** The availability of pick-ups could not be read in time; `retryLoading` reads it again. */
+  get hasLoadFailed(): boolean {
+    return this._loadTimedOut;
+  }
+
   /** The phone is optional; blanks count as characters. */
   get areRequiredFieldsFilled(): boolean {
     return (
@@ -258,12 +272,43 @@ export class RegistrationFormState {
         },
       ),
     ];
+    await this._readAvailability();
+  }
+
+  /** "RIPROVA" after a read that did not answer: the spinner again, and the same read. */
+  retryLoading(): Promise<void> {
+    if (!this._loadTimedOut) return Promise.resolve();
+    runInAction(() => {
+      this._loadTimedOut = false;
+      this._isLoadingIfHasPicks = true;
+    });
+    return this._readAvailability();
+  }
+
+  /**
+   * Whether the ecozone takes pick-up requests. A read that fails still opens the form, which,
+   * not knowing, shows the notice that picks are not available; one that does not answer in
+   * time shows the error and a way to try again instead of an endless spinner.
+   */
+  private async _readAvailability(): Promise<void> {
+    const read = ++this._reads;
     let hasPicks: boolean | null = null;
+    let timedOut = false;
     try {
-      hasPicks = await getIt.get(PickRequestsManager).isAvailableInComune(this.ecozoneName);
+      const answer = await waitAtMost(
+        getIt.get(PickRequestsManager).isAvailableInComune(this.ecozoneName),
+        loadTimeoutMs,
+        this._gone.signal,
+      );
+      if (answer.inTime) hasPicks = answer.value;
+      else timedOut = true;
     } catch (e) {
-      // The form still opens; not knowing, it shows the notice that picks are not available.
       reportError(e);
+    }
+    if (read !== this._reads) return;
+    if (timedOut) {
+      runInAction(() => (this._loadTimedOut = true));
+      return;
     }
     runInAction(() => (this.ecozoneHasPicks = hasPicks));
     runInAction(() => (this._isLoadingIfHasPicks = false));
@@ -272,6 +317,7 @@ export class RegistrationFormState {
   dispose(): void {
     for (const dispose of this._disposers) dispose();
     this._disposers = [];
+    this._gone.abort();
   }
 
   /** Whether the page still has the store running (between `init` and `dispose`). */
@@ -355,6 +401,8 @@ export class RegistrationFormState {
   }
 
   private async _register(context: PageContext): Promise<void> {
+    // A second tap while the account is being created (or once it is) sends nothing.
+    if (this._isRegistrationPending) return;
     if (!this.validate()) return;
     const result = await this.tryRegisterUser();
     if (result === RegistrationResult.OK) {

@@ -16,6 +16,9 @@ const LOAD_ERROR =
 let p: EmbeddedPlatform;
 
 beforeEach(async () => {
+  // The search field shows its placeholder on a timer that offsets its label's animation; fake
+  // timers run it inside the test's acts rather than after them.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   p = await startApp({
     retires: {
       items: {
