@@ -84,6 +84,7 @@ module.exports = defineConfig([
       'ios/*',
       'src/generated/*',
       'e2e/output/*',
+      'bench/output/*',
     ],
   },
 ]);
