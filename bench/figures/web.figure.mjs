@@ -19,7 +19,10 @@ export const title = 'Browser start and JavaScript bytes';
 const APP_CONTENT = 'Benvenuto!';
 const BLANK_CONTENT = 'Pagina vuota';
 
-/** Milliseconds from navigation until a frame that shows `text` is drawn. */
+/**
+ * Milliseconds from navigation until a frame that shows `text` is drawn, and the main thread's
+ * busy time by then (less swayed by a loaded machine than the wall clock).
+ */
 async function firstContent(browser, url, text) {
   const context = await browser.newContext(PHONE);
   try {
@@ -37,11 +40,15 @@ async function firstContent(browser, url, text) {
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     }, text);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     await page.goto(url);
     const handle = await page.waitForFunction(() => window.__firstContent, null, {
       timeout: 60_000,
     });
-    return await handle.jsonValue();
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const busy = metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+    return { wall: await handle.jsonValue(), busy };
   } finally {
     await context.close();
   }
@@ -85,7 +92,10 @@ export default async function web(bench) {
     await Promise.all(servers.map((s) => s.close()));
   }
 
-  const start = pairedSummary(times[0], times[1]);
+  const wall = (i) => times[i].map((t) => t.wall);
+  const busy = (i) => times[i].map((t) => t.busy);
+  const start = pairedSummary(wall(0), wall(1));
+  const work = pairedSummary(busy(0), busy(1));
   const app = jsBytes(appDir);
   const blank = jsBytes(blankDir);
   const rows = [
@@ -97,14 +107,28 @@ export default async function web(bench) {
       spread: start.spread,
       limit: 1.5,
     },
+    {
+      figure: 'web main-thread work until then (ms, median)',
+      ours: work.ours,
+      baseline: work.baseline,
+      ratio: work.ratio,
+      spread: work.spread,
+    },
     { figure: 'web JS (bytes)', ours: app.raw, baseline: blank.raw },
     { figure: 'web JS gzip (bytes)', ours: app.gzip, baseline: blank.gzip },
   ];
   extras.forEach((e, n) => {
-    const s = pairedSummary(times[n + 2], times[1]);
+    const s = pairedSummary(wall(n + 2), wall(1));
+    const w = pairedSummary(busy(n + 2), busy(1));
     const b = jsBytes(e.dir);
     rows.push(
       { figure: `web start of ${e.name} (ms)`, ours: s.ours, baseline: s.baseline, ratio: s.ratio },
+      {
+        figure: `web main-thread work of ${e.name} (ms)`,
+        ours: w.ours,
+        baseline: w.baseline,
+        ratio: w.ratio,
+      },
       { figure: `web JS of ${e.name} (bytes)`, ours: b.raw, baseline: blank.raw },
       { figure: `web JS gzip of ${e.name} (bytes)`, ours: b.gzip, baseline: blank.gzip },
     );
