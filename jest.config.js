@@ -3,6 +3,8 @@ module.exports = {
   setupFiles: ['./jest.setup.ts'],
   reporters: ['default', '<rootDir>/scripts/jest_summary_reporter.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // Screen tests render the whole app; a cold transform cache on a busy machine needs more than 5 s.
+  testTimeout: 20000,
   // The browser suite's and the benchmark's builds and screenshots.
   modulePathIgnorePatterns: ['<rootDir>/e2e/output/', '<rootDir>/bench/output/'],
   // jest-expo's list, plus the packages that ship ES modules to React Native.

@@ -9,6 +9,7 @@ import { getIt } from './services/get_it';
 import { GlobalContext, type PageContext } from './services/global_context';
 import { fakeBackHandler } from './test_support/fake_back_handler';
 import { appTheme } from './theme';
+import { appRoutes } from './routes';
 import { AppNavigator } from './widgets/screens/app_navigator';
 import { PAGE_FAILED_MESSAGE } from './widgets/screens/page_error_boundary';
 import {
@@ -135,15 +136,9 @@ describe('goToScreen', () => {
 
 describe("the app's own table", () => {
   it.each(['/recycle-place', '/service-disruptions', '/news', '/screen-map', '/bulky-items'])(
-    'has no page for %s yet: it is reported and opens nothing',
-    async (name) => {
-      p = await setUpAppFrame();
-      signIn({ ecozoneId: DOOR_TO_DOOR_ECOZONE });
-      addTestPages(namePages(['/']));
-      await renderApp();
-      await go(name);
-      expect(reportMessages()).toEqual(['Cannot find route ' + name]);
-      expect(history()).toEqual(['/']);
+    'has the page the drawer opens for %s',
+    (name) => {
+      expect(appRoutes.get(name)?.page).toBeDefined();
     },
   );
 });
@@ -231,6 +226,16 @@ function StepPage() {
   return <Button onPress={() => closePage('carta')}>Scegli carta</Button>;
 }
 
+function TwoChoicesPage() {
+  const closePage = useClosePage<string>();
+  return (
+    <>
+      <Button onPress={() => closePage('carta')}>Scegli carta</Button>
+      <Button onPress={() => closePage('vetro')}>Scegli vetro</Button>
+    </>
+  );
+}
+
 describe('pushUnnamed', () => {
   it('yields the value the page closes with, or none when left by back', async () => {
     await renderApp();
@@ -251,12 +256,73 @@ describe('pushUnnamed', () => {
     expect(history()).toEqual(['/']);
   });
 
+  it('closes once on a double tap: the first value, and the page below stays', async () => {
+    await renderApp();
+    await go('/login', { keepHistory: true });
+    let result: Promise<string | null> = Promise.resolve(null);
+    await act(async () => {
+      result = RoutesGenerator.pushUnnamed<string>(<TwoChoicesPage />);
+    });
+    const carta = screen.getByText('Scegli carta');
+    const vetro = screen.getByText('Scegli vetro');
+    await act(async () => {
+      fireEvent.press(carta);
+      fireEvent.press(vetro);
+      fireEvent.press(carta);
+    });
+    await expect(result).resolves.toBe('carta');
+    expect(history()).toEqual(['/', '/login']);
+  });
+
   it('replaces the history when asked', async () => {
     await renderApp();
     await act(async () => {
       void RoutesGenerator.pushUnnamed(<StepPage />, { keepHistory: false });
     });
     expect(history()).toEqual(['unnamed']);
+  });
+});
+
+/** A dialog route with a link to a page and a button that closes it with a value. */
+function LinkDialog() {
+  const close = useClosePage<string>();
+  return (
+    <>
+      <Text>Finestra di prova</Text>
+      <Button onPress={() => void RoutesGenerator.goToScreen('/login', { keepHistory: true })}>
+        Apri il login
+      </Button>
+      <Button onPress={() => close('fatto')}>Chiudi con fatto</Button>
+    </>
+  );
+}
+
+describe('pushDialogRoute', () => {
+  it('stands above the page; what it opens comes above it, and back returns to it', async () => {
+    await renderApp();
+    let result: Promise<string | null> = Promise.resolve(null);
+    await act(async () => {
+      result = RoutesGenerator.pushDialogRoute<string>(<LinkDialog />);
+    });
+    expect(history()).toEqual(['/', 'dialog']);
+    await act(async () => fireEvent.press(screen.getByText('Apri il login')));
+    expect(history()).toEqual(['/', 'dialog', '/login']);
+    await pressBack();
+    expect(history()).toEqual(['/', 'dialog']);
+    await act(async () => fireEvent.press(screen.getByText('Chiudi con fatto')));
+    await expect(result).resolves.toBe('fatto');
+    expect(history()).toEqual(['/']);
+  });
+
+  it('yields none when left with back', async () => {
+    await renderApp();
+    let result: Promise<string | null> = Promise.resolve('x');
+    await act(async () => {
+      result = RoutesGenerator.pushDialogRoute<string>(<LinkDialog />);
+    });
+    await pressBack();
+    await expect(result).resolves.toBeNull();
+    expect(history()).toEqual(['/']);
   });
 });
 

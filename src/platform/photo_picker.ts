@@ -5,6 +5,17 @@ export interface PickedPhoto {
   fileName: string;
 }
 
+/** Where a photo is taken from. */
+export type PhotoSource = 'camera' | 'gallery';
+
+/** The code of a pick refused because the app may not use the camera or the photos. */
+export const PHOTO_ACCESS_DENIED = 'photo_access_denied';
+
+/**
+ * Picks one image. Null when the user leaves the camera or the gallery without a choice; a
+ * refused access rejects with an error whose `code` is `PHOTO_ACCESS_DENIED`, any other failure
+ * of the picker with an error carrying another code.
+ */
 export interface PhotoPicker {
   fromCamera(): Promise<PickedPhoto | null>;
   fromGallery(): Promise<PickedPhoto | null>;

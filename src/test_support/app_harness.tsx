@@ -41,11 +41,15 @@ export function namePages(names: readonly string[]): Record<string, RouteBuilder
   return rows;
 }
 
-/** The history, bottom first: route names, or "unnamed" for page objects. */
+/** The history, bottom first: route names, "unnamed" for page objects, "dialog" for dialog routes. */
 export function history(): string[] {
   const state = navigationRef.getRootState();
   return (state?.routes ?? []).map((r) =>
-    r.name === 'Named' ? (r.params as StackParams['Named']).route : 'unnamed',
+    r.name === 'Named'
+      ? (r.params as StackParams['Named']).route
+      : r.name === 'Dialog'
+        ? 'dialog'
+        : 'unnamed',
   );
 }
 

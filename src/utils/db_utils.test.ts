@@ -6,6 +6,7 @@ import {
   childKeys,
   fbListToStringList,
   fbMapIdsToEntityStream,
+  fbMapIdsToSettledStream,
   mapEntriesFromMap,
   mapEntriesFromString,
   mapEntriesSettled,
@@ -277,6 +278,33 @@ describe('fbMapIdsToEntityStream', () => {
     const { items, sub } = listen();
     await flush();
     expect('error' in items[0] && items[0].error).toBeInstanceOf(TypeError);
+    sub.unsubscribe();
+  });
+});
+
+describe('fbMapIdsToSettledStream', () => {
+  it('settles each record on its own: an unreadable one beside the readable ones', async () => {
+    p.database.put('items', { a: { title: 'A' }, b: 'just text', c: { title: 42 } });
+    p.database.put('index', { a: true, b: true, c: true });
+    const items: unknown[] = [];
+    const sub = fbMapIdsToSettledStream({
+      idsRef: database().ref('index'),
+      idToRef: (id) => database().ref(`items/${id}`),
+      mapper: (key, value) => {
+        if (typeof value.title !== 'string') throw new TypeError('title is not a text');
+        return value.title;
+      },
+    }).subscribe((item) => items.push(item));
+    await flush();
+    expect(items).toEqual([
+      {
+        value: [
+          { key: 'a', value: 'A' },
+          { key: 'b', error: expect.any(TypeError) },
+          { key: 'c', error: new TypeError('title is not a text') },
+        ],
+      },
+    ]);
     sub.unsubscribe();
   });
 });

@@ -117,7 +117,7 @@ function valueItems(ref: DbQuery): Observable<SnapshotItem> {
 function combineRecords<T>(
   ids: string[],
   idToRef: (id: string) => DbQuery,
-  mapper: (key: string, value: DbMap) => T,
+  read: (key: string, value: unknown) => T,
 ): Observable<StreamItem<T>> {
   return new Observable<StreamItem<T>>((subscriber) => {
     const latest: (DbSnapshot | undefined)[] = ids.map(() => undefined);
@@ -128,7 +128,7 @@ function combineRecords<T>(
         latest.forEach((snap, i) => {
           const value = snap?.val();
           if (value === null || value === undefined) return;
-          list.push(mapper(snap?.key ?? ids[i], mapAt(ids[i], value)));
+          list.push(read(snap?.key ?? ids[i], value));
         });
         subscriber.next({ value: list });
       } catch (e) {
@@ -150,6 +150,27 @@ function combineRecords<T>(
   });
 }
 
+/** The live records of an index node of identifiers; see `fbMapIdsToEntityStream`. */
+function idsToRecords<T>(
+  idsRef: DbQuery,
+  idToRef: (id: string) => DbQuery,
+  read: (key: string, value: unknown) => T,
+): Observable<StreamItem<T>> {
+  return valueItems(idsRef).pipe(
+    switchMap((item): Observable<StreamItem<T>> => {
+      if ('error' in item) return of(item);
+      let ids: string[];
+      try {
+        ids = childKeys(item.value);
+      } catch (e) {
+        return of({ error: asError(e) });
+      }
+      if (ids.length === 0) return of({ value: [] });
+      return combineRecords(ids, idToRef, read);
+    }),
+  );
+}
+
 /**
  * A live list of records from an index node of identifiers, in index order; records whose
  * node is missing are left out; an empty index gives an empty list at once. A new index value
@@ -165,17 +186,28 @@ export function fbMapIdsToEntityStream<T>({
   idToRef: (id: string) => DbQuery;
   mapper: (key: string, value: DbMap) => T;
 }): Observable<StreamItem<T>> {
-  return valueItems(idsRef).pipe(
-    switchMap((item): Observable<StreamItem<T>> => {
-      if ('error' in item) return of(item);
-      let ids: string[];
-      try {
-        ids = childKeys(item.value);
-      } catch (e) {
-        return of({ error: asError(e) });
-      }
-      if (ids.length === 0) return of({ value: [] });
-      return combineRecords(ids, idToRef, mapper);
-    }),
-  );
+  return idsToRecords(idsRef, idToRef, (key, value) => mapper(key, mapAt(key, value)));
+}
+
+/**
+ * As `fbMapIdsToEntityStream`, for lists where one unreadable record must not hide the others:
+ * each present record comes as a settled entry, an error entry when it is no map or `mapper`
+ * refuses it. A refused read of the index or of a record still comes as an `{ error }` item.
+ */
+export function fbMapIdsToSettledStream<T>({
+  idsRef,
+  idToRef,
+  mapper,
+}: {
+  idsRef: DbQuery;
+  idToRef: (id: string) => DbQuery;
+  mapper: (key: string, value: DbMap) => T;
+}): Observable<{ value: SettledEntry<T>[] } | { error: Error }> {
+  return idsToRecords(idsRef, idToRef, (key, value): SettledEntry<T> => {
+    try {
+      return { key, value: mapper(key, mapAt(key, value)) };
+    } catch (e) {
+      return { key, error: asError(e) };
+    }
+  });
 }

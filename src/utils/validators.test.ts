@@ -1,5 +1,8 @@
 import {
   composeValidators,
+  contactNameRules,
+  contactPhoneRules,
+  contactSurnameRules,
   emailFieldRules,
   nameFieldRules,
   passwordFieldRules,
@@ -86,6 +89,11 @@ describe("the app's field rules", () => {
     [nameFieldRules, '   ', null],
     [surnameFieldRules, 'Re', 'Inserisci un cognome valido'],
     [surnameFieldRules, 'Rossi', null],
+    [contactNameRules, '  ', 'Specifica un nome'],
+    [contactSurnameRules, ' Rossi', null],
+    [contactPhoneRules, '', 'Specifica un telefono'],
+    [contactPhoneRules, '+ -', 'Specifica un telefono'],
+    [contactPhoneRules, '045 12', null],
   ])('%#: %j gives %j', (rules, text, expected) => {
     expect(rules(text)).toBe(expected);
   });

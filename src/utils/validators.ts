@@ -6,6 +6,16 @@ export function validatorRequired(message: string): Validator {
   return (text) => (text.length === 0 ? message : null);
 }
 
+/** Fails on the empty text and on one made only of blanks. */
+export function validatorFilled(message: string): Validator {
+  return (text) => (text.trim().length === 0 ? message : null);
+}
+
+/** Fails on a text without a single digit. */
+export function validatorHasDigit(message: string): Validator {
+  return (text) => (/[0-9]/.test(text) ? null : message);
+}
+
 /** Fails on a text that is not empty and shorter than `min` characters. */
 export function validatorMinLength(min: number, message: string): Validator {
   return (text) => (text.length > 0 && text.length < min ? message : null);
@@ -72,6 +82,15 @@ export const nameFieldRules: Validator = composeValidators(
 export const surnameFieldRules: Validator = composeValidators(
   required,
   validatorMinLength(3, INVALID_SURNAME_MESSAGE),
+);
+
+/** The contact person of a pick-up request: name and surname must be filled in (not blanks). */
+export const contactNameRules: Validator = validatorFilled('Specifica un nome');
+export const contactSurnameRules: Validator = validatorFilled('Specifica un cognome');
+/** The contact's telephone: filled in, with at least one digit to dial. */
+export const contactPhoneRules: Validator = composeValidators(
+  validatorFilled('Specifica un telefono'),
+  validatorHasDigit('Specifica un telefono'),
 );
 
 /**

@@ -248,6 +248,22 @@ describe('PickRequest rules', () => {
     }
   });
 
+  it('copies a request deeply: changes to the copy leave the original as it was', () => {
+    const original = PickRequest.fromMap('-R1', record());
+    const copy = original.copy();
+    expect(copy.toMap()).toEqual(original.toMap());
+    expect([copy.id, copy.progressive]).toEqual(['-R1', '2024-000007']);
+
+    copy.items[0].addQuantity(5);
+    copy.items.push(
+      new RetirableWithQt({ retirable: new Retirable('Sedia', RetirableType.BULKY) }),
+    );
+    copy.personRef!.phoneNumber = '000';
+    copy.note = 'Nuova nota';
+    copy.pickDay = new ConstDay(2024, 11, 5);
+    expect(original.toMap()).toEqual(PickRequest.fromMap('-R1', record()).toMap());
+  });
+
   it('refuses to write a request without day, type or contact', () => {
     expect(() => validRequest({ pickDay: null }).toMap()).toThrow();
     expect(() => validRequest({ pickType: null }).toMap()).toThrow();

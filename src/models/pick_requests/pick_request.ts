@@ -155,6 +155,24 @@ export class PickRequest {
     this.items = [];
   }
 
+  /** A request of its own: new lines and a new contact, so changes to it never reach this one. */
+  copy(): PickRequest {
+    return new PickRequest({
+      id: this.id,
+      address: this.address,
+      progressive: this.progressive,
+      comune: this.comune,
+      items: this.items.map(
+        (i) => new RetirableWithQt({ retirable: i.retirable, quantity: i.quantity }),
+      ),
+      pickDay: this.pickDay,
+      creationDay: this.creationDay,
+      personRef: this.personRef?.copy() ?? null,
+      notes: this.note,
+      pickType: this.pickType,
+    });
+  }
+
   toString(): string {
     return (
       `id: ${this.id},\naddress: ${this.address},\nprogressive: ${this.progressive},\n` +

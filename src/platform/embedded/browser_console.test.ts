@@ -17,7 +17,7 @@ describe('what the preview hands to the device', () => {
     expect(p.crashReporting.reports).toEqual([error]);
   });
 
-  it('prints the e-mail, the links and the documents it is handed', async () => {
+  it('prints the e-mail, the links, the documents and the navigation places it is handed', async () => {
     const { p, out } = setUp((asset) => `http://127.0.0.1/assets/${asset}.pdf`);
     await p.mailComposer.compose({
       recipients: ['a@example.it', 'b@example.it'],
@@ -26,6 +26,12 @@ describe('what the preview hands to the device', () => {
     });
     await p.launcher.open('https://example.it/news');
     const uri = await p.documents.copyAssetToDocuments(7, 'privacy.pdf');
+    await p.navigationApps.show('google-maps', {
+      latitude: 45.4683,
+      longitude: 10.8541,
+      title: 'Isola ecologica di Bussolengo',
+      description: 'Via Mantova, 21, 37012 Bussolengo VR',
+    });
 
     expect(out.info.mock.calls).toEqual([
       [
@@ -33,10 +39,14 @@ describe('what the preview hands to the device', () => {
       ],
       ['[link] https://example.it/news'],
       ['[document] privacy.pdf: http://127.0.0.1/assets/7.pdf'],
+      [
+        '[navigation] google-maps: 45.4683, 10.8541 Isola ecologica di Bussolengo, Via Mantova, 21, 37012 Bussolengo VR',
+      ],
     ]);
     expect(uri).toBe('http://127.0.0.1/assets/7.pdf');
     expect(p.mailComposer.composed).toHaveLength(1);
     expect(p.launcher.opened).toEqual(['https://example.it/news']);
     expect(p.documents.copies).toEqual([{ asset: 7, fileName: 'privacy.pdf' }]);
+    expect(p.navigationApps.shown).toHaveLength(1);
   });
 });

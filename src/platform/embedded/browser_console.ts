@@ -9,7 +9,7 @@ export interface PreviewConsole {
 /**
  * Prints to the browser's console what the app hands to the device, which the preview would
  * otherwise keep to itself: crash reports (as warnings), composed e-mails, opened links and
- * documents. With `documentUrl`, a document answers the address its bundled file is served at,
+ * documents, places shown in a navigation app. With `documentUrl`, a document answers the address its bundled file is served at,
  * so that the browser can show it.
  */
 export function echoToBrowserConsole(
@@ -17,7 +17,7 @@ export function echoToBrowserConsole(
   out: PreviewConsole,
   documentUrl?: (asset: number) => string,
 ): void {
-  const { crashReporting, mailComposer, launcher, documents } = p;
+  const { crashReporting, mailComposer, launcher, documents, navigationApps } = p;
 
   const recordError = crashReporting.recordError.bind(crashReporting);
   crashReporting.recordError = (error) => {
@@ -35,6 +35,13 @@ export function echoToBrowserConsole(
   launcher.open = (url) => {
     out.info(`[link] ${url}`);
     return open(url);
+  };
+
+  const show = navigationApps.show.bind(navigationApps);
+  navigationApps.show = (appId, place) => {
+    const label = place.description ? `${place.title}, ${place.description}` : place.title;
+    out.info(`[navigation] ${appId}: ${place.latitude}, ${place.longitude} ${label}`);
+    return show(appId, place);
   };
 
   const copy = documents.copyAssetToDocuments.bind(documents);

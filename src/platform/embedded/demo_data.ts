@@ -21,7 +21,7 @@ export function seedDemoData(p: EmbeddedPlatform): void {
     registrationDate: '2026-01-15T10:30:00.000',
   });
   seedDoorToDoorDemo(p);
-  seedRetiresDemo(p);
+  seedRetiresDemo(p, { affiUid: uid });
   seedEcocentersDemo(p);
   seedWhereToThrowDemo(p);
   seedNewsDemo(p);

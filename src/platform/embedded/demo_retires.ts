@@ -76,11 +76,77 @@ function days(plan: DayPlan): Record<string, { 'space-left': number }> {
   return node;
 }
 
+type DemoItem = { quantity: number; name: string; type: 'BULKY' | 'DURABLE' };
+
+/** A stored request of the Affi demo resident, booked as the backend would have booked it. */
+function putAffiRequest(
+  p: EmbeddedPlatform,
+  uid: string,
+  id: string,
+  request: {
+    type: 'BULKY' | 'DURABLE';
+    day: number;
+    created: number;
+    items: readonly DemoItem[];
+    note?: string;
+    progressive?: string;
+  },
+): void {
+  const date = localDay(request.day);
+  p.database.put(`retires/requests/${id}`, {
+    address: 'Via Roma, 12, 37010 Affi VR, Italia',
+    comune: 'Affi',
+    contacts: { name: 'Maria', phone: '3331234567', surname: 'Rossi' },
+    date,
+    'creation-date': localDay(request.created),
+    'items-to-retire': request.items,
+    note: request.note ?? '',
+    'pick-type': request.type,
+    progressive: request.progressive ?? null,
+  });
+  p.database.put(`retires/booked-slots/${id}`, { comune: 'Affi', type: request.type, date });
+  p.database.put(`retires/users-requests/${uid}/${id}`, true);
+}
+
+/**
+ * The Affi demo resident's requests: one whose day has gone by, one with the operator's code,
+ * one not yet coded; together they show the list and the three ways a request opens.
+ */
+function seedAffiRequests(p: EmbeddedPlatform, uid: string): void {
+  const year = new Date().getFullYear();
+  putAffiRequest(p, uid, '-Rdemo0001', {
+    type: 'BULKY',
+    day: -7,
+    created: -20,
+    items: [
+      { quantity: 1, name: 'Divano', type: 'BULKY' },
+      { quantity: 2, name: 'Poltrona', type: 'BULKY' },
+    ],
+    note: 'Citofonare Rossi',
+    progressive: `${year}-000001`,
+  });
+  putAffiRequest(p, uid, '-Rdemo0002', {
+    type: 'BULKY',
+    day: 9,
+    created: -2,
+    items: [{ quantity: 1, name: 'Armadio', type: 'BULKY' }],
+    progressive: `${year}-000002`,
+  });
+  putAffiRequest(p, uid, '-Rdemo0003', {
+    type: 'DURABLE',
+    day: 11,
+    created: 0,
+    items: [{ quantity: 1, name: 'lavatrice', type: 'DURABLE' }],
+  });
+  p.database.put('retires/progressive-counter', 2);
+}
+
 /**
  * Pick-up requests in the preview: Affi takes them online and tells bulky items from durable
- * goods, Bardolino takes them online for every item, Bussolengo only by telephone.
+ * goods, Bardolino takes them online for every item, Bussolengo only by telephone. The Affi demo
+ * resident (`affiUid`) has a few requests of their own.
  */
-export function seedRetiresDemo(p: EmbeddedPlatform): void {
+export function seedRetiresDemo(p: EmbeddedPlatform, { affiUid }: { affiUid: string }): void {
   p.database.put('retires/places', { Affi: true, Bardolino: true, Bussolengo: true });
   p.database.put('retires/places-reserve', { Bussolengo: true });
   p.database.put('retires/dates/Affi', {
@@ -93,6 +159,7 @@ export function seedRetiresDemo(p: EmbeddedPlatform): void {
     dates: days(bardolinoAll),
   });
   p.database.put('retires/items', items);
+  seedAffiRequests(p, affiUid);
 
   const uid = p.auth.addAccount(DEMO_BARDOLINO_ACCOUNT.email, DEMO_BARDOLINO_ACCOUNT.password);
   p.database.put(`users/${uid}`, {

@@ -8,6 +8,8 @@ export type CallableHandler = (
 export class EmbeddedFunctions implements Functions {
   private readonly handlers = new Map<string, CallableHandler>();
   readonly calls: { name: string; data: Record<string, unknown> }[] = [];
+  /** How long a call takes to reach its handler, as over a slow link. */
+  answerAfterMs = 0;
 
   constructor(private readonly currentUid: () => string | null) {}
 
@@ -18,6 +20,9 @@ export class EmbeddedFunctions implements Functions {
   async call(name: string, data: Record<string, unknown>): Promise<unknown> {
     this.calls.push({ name, data });
     await Promise.resolve();
+    if (this.answerAfterMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, this.answerAfterMs));
+    }
     const handler = this.handlers.get(name);
     if (!handler) throw Object.assign(new Error('NOT_FOUND'), { code: 'functions/not-found' });
     return handler(data, { uid: this.currentUid() });

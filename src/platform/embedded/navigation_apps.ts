@@ -1,20 +1,14 @@
-import type { NavigationApp, NavigationApps } from '../navigation_apps';
+import type { NavigationApp, NavigationApps, NavigationPlace } from '../navigation_apps';
 
 export class EmbeddedNavigationApps implements NavigationApps {
   apps: NavigationApp[] = [{ id: 'google-maps', name: 'Google Maps' }];
-  readonly shown: {
-    appId: string;
-    place: { latitude: number; longitude: number; title: string };
-  }[] = [];
+  readonly shown: { appId: string; place: NavigationPlace }[] = [];
 
   async installed(): Promise<NavigationApp[]> {
     return this.apps;
   }
 
-  async show(
-    appId: string,
-    place: { latitude: number; longitude: number; title: string },
-  ): Promise<void> {
-    this.shown.push({ appId, place });
+  async show(appId: string, place: NavigationPlace): Promise<void> {
+    this.shown.push({ appId, place: { ...place } });
   }
 }

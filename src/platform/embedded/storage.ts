@@ -10,6 +10,8 @@ export class EmbeddedStorage implements Storage {
   readonly uploads: { path: string; localUri: string }[] = [];
   /** Progress steps each upload reports before finishing. */
   steps = 4;
+  /** How long each step takes. */
+  stepMs = 10;
   /** The size each upload reports as its total. */
   fileSize = 1000;
   /** Uploads fail after their last step, as when the connection drops. */
@@ -23,7 +25,7 @@ export class EmbeddedStorage implements Storage {
     if (this.refusingToStart) throw coded('The file cannot be read', 'storage/unknown');
     this.uploads.push({ path, localUri });
     const listeners = new Set<(p: UploadProgress) => void>();
-    const { steps, fileSize, failing, stallAfterStep } = this;
+    const { steps, stepMs, fileSize, failing, stallAfterStep } = this;
     let cancelled = false;
     let ended = false;
     let wake: (() => void) | null = null;
@@ -35,7 +37,7 @@ export class EmbeddedStorage implements Storage {
     const done = (async () => {
       try {
         for (let i = 1; i <= steps; i++) {
-          await pause(stallAfterStep !== null && stallAfterStep < i ? -1 : 10);
+          await pause(stallAfterStep !== null && stallAfterStep < i ? -1 : stepMs);
           if (cancelled) throw coded('cancelled', 'storage/canceled');
           const p = { bytesTransferred: Math.round((fileSize * i) / steps), totalBytes: fileSize };
           listeners.forEach((l) => l(p));

@@ -1,4 +1,4 @@
-import { withFunctionsCode, withStorageCode } from './service_errors';
+import { withFunctionsCode, withPhotoPickerCode, withStorageCode } from './service_errors';
 
 const coded = (code: string, details?: unknown) =>
   Object.assign(new Error('failed'), details === undefined ? { code } : { code, details });
@@ -34,6 +34,15 @@ describe('service error codes as the seam names them', () => {
     (e) => {
       expect(withFunctionsCode(e)).toBe(e);
       expect(withStorageCode(e)).toBe(e);
+      expect(withPhotoPickerCode(e)).toBe(e);
     },
   );
+
+  it.each([
+    ['ERR_USER_REJECTED_PERMISSIONS', 'photo_access_denied'],
+    ['ERR_MISSING_CAMERA_PERMISSION', 'photo_access_denied'],
+    ['ERR_FAILED_TO_PICK_MEDIA', 'ERR_FAILED_TO_PICK_MEDIA'],
+  ])('a picker failure coded %s reads %s', (code, expected) => {
+    expect((withPhotoPickerCode(coded(code)) as Error & { code: string }).code).toBe(expected);
+  });
 });

@@ -22,9 +22,9 @@ export function ConfirmDialog({
         { label: cancelText, onPress: () => close(false) },
         {
           label: confirmText.toUpperCase(),
+          // Only the press that closed the dialog confirms: a double tap must not send twice.
           onPress: () => {
-            close(true);
-            onConfirm?.();
+            if (close(true)) onConfirm?.();
           },
         },
       ]}

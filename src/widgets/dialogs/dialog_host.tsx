@@ -11,7 +11,8 @@ import { Portal } from 'react-native-paper';
 import { ReportingBoundary } from '../screens/page_error_boundary';
 import { listenToEscape } from './escape_key';
 
-type Close = (value: unknown) => void;
+/** True for the call that closed the dialog; false once it is closed already. */
+type Close = (value: unknown) => boolean;
 
 interface OpenDialog {
   readonly id: number;
@@ -36,9 +37,10 @@ class DialogStack {
     return new Promise<T | null>((resolve) => {
       const id = this.nextId++;
       const close: Close = (value) => {
-        if (!this.open.some((d) => d.id === id)) return;
+        if (!this.open.some((d) => d.id === id)) return false;
         resolve((value ?? null) as T | null);
         this.set(this.open.filter((d) => d.id !== id));
+        return true;
       };
       this.set([...this.open, { id, element, close }]);
     });
@@ -64,8 +66,11 @@ export function presentDialog<T>(dialog: ReactElement): Promise<T | null> {
 
 const CloseDialogContext = createContext<Close | null>(null);
 
-/** Closes the dialog this view is shown in, with a value (null: dismissed). */
-export function useCloseDialog<T>(): (value: T | null) => void {
+/**
+ * Closes the dialog this view is shown in, with a value (null: dismissed). Answers true for the
+ * call that closed it, false when it was closed already (a second tap of a double tap).
+ */
+export function useCloseDialog<T>(): (value: T | null) => boolean {
   const close = useContext(CloseDialogContext);
   if (close === null) throw new Error('useCloseDialog() outside a dialog');
   return close;

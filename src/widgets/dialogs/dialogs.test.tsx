@@ -100,6 +100,18 @@ describe('ConfirmDialog', () => {
     expect(order).toEqual(['onConfirm', 'caller true']);
   });
 
+  it.each([
+    ['a double tap on the confirm button', ['PROCEDI', 'PROCEDI'], true, 1],
+    ['cancel, then confirm before the dialog has gone', ['ANNULLA', 'PROCEDI'], false, 0],
+  ])('runs onConfirm only for the press that closed it: %s', async (_what, taps, answer, runs) => {
+    const onConfirm = jest.fn();
+    const { result } = await ask({ onConfirm });
+    const buttons = taps.map((t) => screen.getByText(t));
+    await act(async () => buttons.forEach((b) => fireEvent.press(b)));
+    await expect(result).resolves.toBe(answer);
+    expect(onConfirm).toHaveBeenCalledTimes(runs);
+  });
+
   it('works from the global context and outlives the page it was opened on', async () => {
     await act(async () => {
       void RoutesGenerator.goToScreen('/login', { keepHistory: true });

@@ -1,5 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Button, StyleSheet, Text } from 'react-native';
 
 import { renderInPage } from '../../test_support/widget_harness';
 import { colors } from '../../theme';
@@ -49,6 +50,56 @@ describe('StickyGrouper', () => {
       />,
     );
     expect(texts()).toEqual(['[b]', 'b1', 'b2', '[a]', 'a1']);
+  });
+
+  it('keeps its rows and its scroll position when the page is built again', async () => {
+    const mounts: string[] = [];
+    function Row({ name }: { name: string }) {
+      useEffect(() => {
+        mounts.push(name);
+      }, [name]);
+      return <Text>{name}</Text>;
+    }
+    function Page() {
+      const [items, setItems] = useState(['a1', 'a2', 'b1']);
+      return (
+        <>
+          <Button title="di nuovo" onPress={() => setItems([...items])} />
+          <Button title="aggiungi" onPress={() => setItems(['a0', ...items])} />
+          <StickyGrouper
+            testID="list"
+            items={items}
+            grouper={(s) => s[0]}
+            itemKey={(s) => s}
+            itemBuilder={(s) => <Row name={s} />}
+          />
+        </>
+      );
+    }
+    renderInPage(<Page />);
+    const list = screen.getByTestId('list');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 40 },
+        contentSize: { width: 400, height: 400 },
+        layoutMeasurement: { width: 400, height: 200 },
+      },
+    });
+    expect(mounts).toEqual(['a1', 'a2', 'b1']);
+
+    await act(async () => fireEvent.press(screen.getByText('di nuovo')));
+    await act(async () => fireEvent.press(screen.getByText('aggiungi')));
+    // The same scrolling view, and only the new row is made.
+    expect(screen.getByTestId('list')).toBe(list);
+    expect(mounts).toEqual(['a1', 'a2', 'b1', 'a0']);
+    expect(texts().filter((t) => t !== 'di nuovo' && t !== 'aggiungi')).toEqual([
+      'a',
+      'a0',
+      'a1',
+      'a2',
+      'b',
+      'b1',
+    ]);
   });
 
   it('an empty list shows no header', () => {

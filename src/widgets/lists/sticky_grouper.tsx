@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { SectionList } from 'react-native';
+import { SectionList, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { groupKeyString, groupToMap, type GroupedMap } from './group_to_map';
 import { LeftHeader, ListHeader } from './list_header';
@@ -17,6 +18,11 @@ interface CommonProps<K, V> {
   useLeftHeaders?: boolean;
   /** Builds the headers; `useLeftHeaders` is then ignored. */
   headerBuilder?: (text: string) => ReactElement;
+  /**
+   * A row's identity within its group, so that a row that moves keeps its view; its place in
+   * the group unless given.
+   */
+  itemKey?: (item: V) => string;
   testID?: string;
 }
 
@@ -26,8 +32,6 @@ export type StickyGrouperProps<K, V> = CommonProps<K, V> & {
   /** The string by which equal keys are found; needed unless K is a `GroupKey`. */
   keyOf?: (key: K) => string;
 };
-
-let nextListIdentity = 1;
 
 function sectionsOf<K, V>(
   data: GroupedMap<K, V>,
@@ -42,28 +46,38 @@ function sectionsOf<K, V>(
 
 /**
  * The items grouped by key (groups in the order of their first item) under headers that stay
- * pinned while their group scrolls. Every rebuild makes a new list that starts at the top.
+ * pinned while their group scrolls. The list keeps its rows and its scroll position when it is
+ * built again; only rows whose key changed are made anew.
  */
 export function StickyGrouper<K, V>(props: StickyGrouperProps<K, V>) {
   const { items, grouper, keyOf, itemBuilder, keyStringifier, useLeftHeaders = false } = props;
-  const { headerBuilder, testID } = props;
+  const { headerBuilder, itemKey, testID } = props;
+  const theme = useTheme();
   const data = groupToMap<K, V>(items, grouper, keyOf ?? (groupKeyString as (key: K) => string));
-  // A new identity on every build, so no scroll position is carried over.
-  const identity = nextListIdentity++;
 
   const header = (text: string): ReactElement => {
     if (headerBuilder) return headerBuilder(text);
-    if (useLeftHeaders) return <LeftHeader text={text} padding={{ top: 8, bottom: 8 }} />;
-    return <ListHeader text={text} padding={{ top: 8, bottom: 8 }} />;
+    const padding = { top: 8, bottom: 8 };
+    // Opaque, so that the rows do not show beside a pinned pill.
+    return (
+      <View style={{ backgroundColor: theme.colors.background }}>
+        {useLeftHeaders ? (
+          <LeftHeader text={text} padding={padding} />
+        ) : (
+          <ListHeader text={text} padding={padding} />
+        )}
+      </View>
+    );
   };
 
   return (
     <SectionList<V, Section<V>>
-      key={identity}
       testID={testID}
+      // The headers' background, so that a pinned header and the rows under it match.
+      style={{ backgroundColor: theme.colors.background }}
       sections={sectionsOf(data as GroupedMap<K, V>, keyStringifier)}
       stickySectionHeadersEnabled
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={(item, index) => (itemKey ? itemKey(item) : String(index))}
       renderSectionHeader={({ section }) => header(section.title)}
       renderItem={({ item }) => <>{itemBuilder(item)}</>}
     />

@@ -12,10 +12,14 @@ import { reportError } from '../../services/crash';
 import { BackLeadsHome } from '../screens/back_leads_home';
 import type { RouteArgs, RouteTable } from './feature_module';
 
-/** The two screens of the one stack: a page by route name, or a page object pushed as is. */
+/**
+ * The screens of the one stack: a page by route name, a page object pushed as is, or a dialog
+ * object shown as a see-through route above the current page.
+ */
 export type StackParams = {
   Named: { route: string; args: RouteArgs; pageId: string };
   Unnamed: { pageId: string };
+  Dialog: { pageId: string };
 };
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
@@ -56,15 +60,20 @@ function navigate(route: { name: keyof StackParams; params: object }, keepHistor
   }
 }
 
-const ClosePageContext = createContext<((value: unknown) => void) | null>(null);
+const ClosePageContext = createContext<((value: unknown) => boolean) | null>(null);
 
 /** Gives a page pushed with `pushUnnamed` its way to close itself with a value. */
 export const ClosePageProvider = ClosePageContext.Provider;
 
-/** Closes the page pushed with `pushUnnamed` that this view belongs to, with a value. */
-export function useClosePage<T>(): (value: T) => void {
+/**
+ * Closes the page (or dialog route) pushed with `pushUnnamed` (`pushDialogRoute`) that this view
+ * belongs to, with a value. True for the call that closed it; once closed, later calls do nothing
+ * and answer false.
+ */
+export function useClosePage<T>(): (value: T) => boolean {
   const close = useContext(ClosePageContext);
-  if (close === null) throw new Error('useClosePage() outside a page pushed with pushUnnamed');
+  if (close === null)
+    throw new Error('useClosePage() outside a page object pushed by RoutesGenerator');
   return close;
 }
 
@@ -129,8 +138,25 @@ export class RoutesGenerator {
     options: { keepHistory?: boolean } = {},
   ): Promise<T | null> {
     const { keepHistory = true } = options;
+    return RoutesGenerator._pushObject<T>('Unnamed', page, keepHistory);
+  }
+
+  /**
+   * Shows a dialog object as a see-through route above the current page, so that what it opens
+   * is pushed above it and comes back to it. Resolves with the value it closes itself with
+   * (`useClosePage`), or null when it is dismissed or left with back.
+   */
+  static pushDialogRoute<T>(dialog: ReactElement): Promise<T | null> {
+    return RoutesGenerator._pushObject<T>('Dialog', dialog, true);
+  }
+
+  private static _pushObject<T>(
+    screen: 'Unnamed' | 'Dialog',
+    element: ReactElement,
+    keepHistory: boolean,
+  ): Promise<T | null> {
     const pageId = newPageId();
-    const entry: UnnamedPage = { element: page, closed: false, value: null };
+    const entry: UnnamedPage = { element, closed: false, value: null };
     return new Promise<T | null>((resolve, reject) => {
       unnamedPages.set(pageId, entry);
       onPageGone.set(pageId, () => {
@@ -138,7 +164,7 @@ export class RoutesGenerator {
         resolve(entry.closed ? ((entry.value ?? null) as T | null) : null);
       });
       try {
-        navigate({ name: 'Unnamed', params: { pageId } }, keepHistory);
+        navigate({ name: screen, params: { pageId } }, keepHistory);
       } catch (e) {
         unnamedPages.delete(pageId);
         onPageGone.delete(pageId);
@@ -194,17 +220,22 @@ export class RoutesGenerator {
     void RoutesGenerator.goToScreen(home);
   }
 
-  /** The element a page pushed with `pushUnnamed` shows, by page id. */
+  /** The element a page object pushed with `pushUnnamed` or `pushDialogRoute` shows, by page id. */
   static _unnamedPage(pageId: string): ReactElement | null {
     return unnamedPages.get(pageId)?.element ?? null;
   }
 
-  /** Keeps the value a page pushed with `pushUnnamed` closes with, until its route is gone. */
-  static _setClosingValue(pageId: string, value: unknown): void {
+  /**
+   * Keeps the value a pushed page object closes with, until its route is gone. Only the first
+   * closing counts (a double tap must neither change the value nor leave a second page): false
+   * when the page has already been closed or has gone.
+   */
+  static _setClosingValue(pageId: string, value: unknown): boolean {
     const entry = unnamedPages.get(pageId);
-    if (entry === undefined) return;
+    if (entry === undefined || entry.closed) return false;
     entry.closed = true;
     entry.value = value;
+    return true;
   }
 
   /** The navigator's history changed: settle the pages that have left it. */

@@ -3,17 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type MapView from 'react-native-maps';
 import type { Camera } from 'react-native-maps';
 
+import { nativeMaps } from '../maps/native_maps';
 import type { CameraPosition } from './camera_position';
 import type { PickerMapViewProps } from './picker_map_view_props';
-
-/**
- * Loaded when a map is first shown: the route table imports this page, and the native map module
- * must not load where no map is drawn (tests of other pages).
- */
-function nativeMaps(): typeof import('react-native-maps') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('react-native-maps');
-}
 
 function sameCamera(a: CameraPosition, b: CameraPosition): boolean {
   const near = (x: number, y: number) => Math.abs(x - y) < 1e-7;

@@ -3,6 +3,12 @@ import { Pressable, StyleSheet, Text, TextInput, View, type LayoutRectangle } fr
 
 import { colors } from '../../theme';
 import type { LatLng } from '../../utils/locations';
+import {
+  MapStandInSurface,
+  pressPosition,
+  StandInControl as Control,
+  standInPanel,
+} from '../maps/map_stand_in';
 import type { CameraPosition } from './camera_position';
 import type { PickerMapViewProps } from './picker_map_view_props';
 
@@ -11,25 +17,6 @@ const strictNumber = /^-?\d+(\.\d+)?$/;
 /** Degrees of longitude per logical pixel at a zoom (256-pixel tiles). */
 function degreesPerPixel(zoom: number): number {
   return 360 / (256 * 2 ** zoom);
-}
-
-function finiteOr(a: number | undefined, b: number | undefined): number | null {
-  if (typeof a === 'number' && Number.isFinite(a)) return a;
-  if (typeof b === 'number' && Number.isFinite(b)) return b;
-  return null;
-}
-
-function Control({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.control}
-    >
-      <Text style={styles.controlText}>{text}</Text>
-    </Pressable>
-  );
 }
 
 /**
@@ -78,10 +65,7 @@ export function PickerMapView({
 
   const { latitude, longitude } = camera.target;
   return (
-    <View
-      style={[styles.map, mapType === 'hybrid' ? styles.hybrid : styles.normal]}
-      testID="picker-map"
-    >
+    <MapStandInSurface mapType={mapType} testID="picker-map">
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityLabel="Mappa"
@@ -89,29 +73,23 @@ export function PickerMapView({
         onPress={(e) => {
           const box = layout.current;
           if (!box) return;
+          const at = pressPosition(e);
+          if (at === null) return;
           const step = degreesPerPixel(camera.zoom);
-          // Browser clicks carry offsets, touches carry locations.
-          const native = e.nativeEvent as { locationX?: number; locationY?: number } & {
-            offsetX?: number;
-            offsetY?: number;
-          };
-          const locationX = finiteOr(native.locationX, native.offsetX);
-          const locationY = finiteOr(native.locationY, native.offsetY);
-          if (locationX === null || locationY === null) return;
           onPress({
             latitude:
-              latitude - (locationY - box.height / 2) * step * Math.cos((latitude * Math.PI) / 180),
-            longitude: longitude + (locationX - box.width / 2) * step,
+              latitude - (at.y - box.height / 2) * step * Math.cos((latitude * Math.PI) / 180),
+            longitude: longitude + (at.x - box.width / 2) * step,
           });
         }}
       />
-      <View style={styles.panel}>
-        <Text style={styles.caption}>
+      <View style={standInPanel.panel}>
+        <Text style={standInPanel.caption}>
           {`${latitude.toFixed(6)}, ${longitude.toFixed(6)} · zoom ${camera.zoom.toFixed(1)} · ${
             mapType === 'hybrid' ? 'satellite' : 'normale'
           }`}
         </Text>
-        <View style={styles.row}>
+        <View style={standInPanel.row}>
           <Control
             label="Ingrandisci"
             text="+"
@@ -123,7 +101,7 @@ export function PickerMapView({
           <Control label="Ovest" text="←" onPress={() => pan(-1, 0)} />
           <Control label="Est" text="→" onPress={() => pan(1, 0)} />
         </View>
-        <View style={styles.row}>
+        <View style={standInPanel.row}>
           <TextInput
             style={styles.input}
             placeholder="Latitudine"
@@ -148,36 +126,11 @@ export function PickerMapView({
           <Control label="Vai" text="VAI" onPress={go} />
         </View>
       </View>
-    </View>
+    </MapStandInSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, overflow: 'hidden' },
-  normal: { backgroundColor: '#E8E4D8' },
-  hybrid: { backgroundColor: '#4A5D3A' },
-  panel: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    right: 8,
-    padding: 6,
-    borderRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
-  },
-  caption: { color: colors.navy, fontSize: 12, marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 4 },
-  control: {
-    minWidth: 32,
-    height: 32,
-    marginRight: 4,
-    paddingHorizontal: 6,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.navy,
-  },
-  controlText: { color: colors.white, fontSize: 16 },
   input: {
     flex: 1,
     minWidth: 80,

@@ -45,15 +45,20 @@ function NamedPage({ route, navigation }: NativeStackScreenProps<StackParams, 'N
   );
 }
 
-function UnnamedPage({ route, navigation }: NativeStackScreenProps<StackParams, 'Unnamed'>) {
+function UnnamedPage({
+  route,
+  navigation,
+}: NativeStackScreenProps<StackParams, 'Unnamed' | 'Dialog'>) {
   const { pageId } = route.params;
   const context = usePageHandle(navigation);
   // Read once: the page object outlives its entry while the page animates away.
   const element = useMemo(() => RoutesGenerator._unnamedPage(pageId), [pageId]);
   const close = useCallback(
     (value: unknown) => {
-      RoutesGenerator._setClosingValue(pageId, value);
+      // Only the first closing leaves: a second tap would take the page below with it.
+      if (!RoutesGenerator._setClosingValue(pageId, value)) return false;
       navigation.goBack();
+      return true;
     },
     [navigation, pageId],
   );
@@ -87,6 +92,16 @@ export function AppNavigator({ routes, initialRoute = '/' }: AppNavigatorProps) 
           initialParams={{ route: initialRoute, args: {}, pageId: 'initial' }}
         />
         <Stack.Screen name="Unnamed" component={UnnamedPage} />
+        {/* The page below stays drawn; the dialog object draws its own backdrop. */}
+        <Stack.Screen
+          name="Dialog"
+          component={UnnamedPage}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

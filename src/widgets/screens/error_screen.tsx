@@ -3,6 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, useTextTheme } from '../../theme';
 
+/** What a page says when the data it shows could not be loaded. */
+export const LOAD_ERROR_MESSAGE =
+  'Si è verificato un errore nel caricamento. Verifica di avere una connessione internet stabile.';
+
 /** A failure shown in place of content that could not be loaded. */
 export function ErrorScreen({ message }: { message: string }) {
   const text = useTextTheme();

@@ -93,7 +93,14 @@ export function PageFrame({
         {centerTitle ? (
           <>
             {/* Centred on the whole bar, whatever stands on either side. */}
-            <View style={[StyleSheet.absoluteFill, styles.centredTitle]} pointerEvents="none">
+            <View
+              style={[
+                StyleSheet.absoluteFill,
+                styles.centredTitle,
+                actions ? styles.roomForActions : null,
+              ]}
+              pointerEvents="none"
+            >
               <Text numberOfLines={1} style={[text.headline6, styles.title]}>
                 {title}
               </Text>
@@ -142,8 +149,10 @@ const styles = StyleSheet.create({
   centredTitle: {
     alignItems: 'center',
     justifyContent: 'center',
-    // Room for two icon buttons on either side.
-    paddingHorizontal: 112,
+    // Room for the menu button or the back arrow on either side.
+    paddingHorizontal: 56,
   },
+  // Room for two icon buttons on either side.
+  roomForActions: { paddingHorizontal: 112 },
   spacer: { flex: 1 },
 });

@@ -315,15 +315,37 @@ describe("the user's requests", () => {
     expect(p.database.liveSubscriptions()).toBe(0);
   });
 
-  it('passes a malformed record on as an error and goes on after it is mended', async () => {
-    p.database.put('retires/users-requests/u1', { a: true });
+  it('leaves out an unreadable record, reported once, and lists it once mended', async () => {
+    p.database.put('retires/users-requests/u1', { a: true, b: true, c: true });
     p.database.put('retires/requests/a', storedRecord({ 'pick-type': 'bulky' }));
-    const { items, ids, subscription } = follow();
+    p.database.put('retires/requests/b', storedRecord({ date: 20241105 }));
+    p.database.put('retires/requests/c', 'not a record');
+    const { ids, subscription } = follow();
     await settle();
-    expect(items).toEqual([{ error: new Error('Cannot find pick type from code: bulky') }]);
+    expect(ids()).toEqual(['b']);
+
+    p.database.put('retires/requests/b/note', 'Citofonare');
+    await settle();
+    expect(ids()).toEqual(['b']);
+    expect(p.crashReporting.reports.map((e) => e.message)).toEqual([
+      'Invalid record at retires/requests/a: Cannot find pick type from code: bulky',
+      expect.stringMatching(/^Invalid record at retires\/requests\/c: /),
+    ]);
+
     p.database.put('retires/requests/a/pick-type', 'BULKY');
     await settle();
-    expect(ids()).toEqual(['a']);
+    expect(ids()).toEqual(['b', 'a']);
+    subscription.unsubscribe();
+  });
+
+  it('passes a refused read on as an error item', async () => {
+    p.database.put('retires/users-requests/u1', { a: true });
+    p.database.put('retires/requests/a', storedRecord());
+    p.database.denyRead('retires/requests/a');
+    const { items, subscription } = follow();
+    await settle();
+    expect(items).toHaveLength(1);
+    expect('error' in items[0] && items[0].error.message).toMatch(/permission/);
     subscription.unsubscribe();
   });
 

@@ -1,12 +1,13 @@
-import { map, of, type Observable } from 'rxjs';
+import { defer, map, of, type Observable } from 'rxjs';
 
 import { PickRequest } from '../../../models/pick_requests/pick_request';
 import { database, type DbReference } from '../../../platform/database';
 import { functions } from '../../../platform/functions';
-import { fbMapIdsToEntityStream, type StreamItem } from '../../../utils/db_utils';
+import { fbMapIdsToSettledStream, type StreamItem } from '../../../utils/db_utils';
 import { isInternetAvailable } from '../../../utils/network';
 import { getAppVersion } from '../../../utils/version';
 import { ecozonesCatalogue } from '../../ecozones_service';
+import { InvalidRecordError, ReportOnce } from '../bad_records';
 
 export enum PickRequestSendResult {
   OK = 'OK',
@@ -69,24 +70,36 @@ export class PickRequestsManager {
     }
   }
 
-  /** The signed-in user's requests, live, latest pick-up day first; errors come as items. */
+  /**
+   * The signed-in user's requests, live, latest pick-up day first. A request record that cannot
+   * be read is left out and reported once per subscription, so the others stay listed; a refused
+   * read comes as an `{ error }` item, after which the list goes on.
+   */
   streamUserRequests(): Observable<StreamItem<PickRequest>> {
     const uid = this._account.userId;
     if (uid === null || uid === undefined || uid === '') {
       return of({ error: new Error('No signed-in user to list the requests of') });
     }
-    return fbMapIdsToEntityStream({
-      idsRef: this._getUserRequestsReference(uid),
-      idToRef: (id) => this._pickReqRef(id),
-      mapper: (id, record) => PickRequest.fromMap(id, record),
-    }).pipe(
-      map((item) => {
-        if ('value' in item) {
-          item.value.sort((a, b) => -this._compareDays(a, b));
-        }
-        return item;
-      }),
-    );
+    return defer(() => {
+      const reporter = new ReportOnce();
+      return fbMapIdsToSettledStream({
+        idsRef: this._getUserRequestsReference(uid),
+        idToRef: (id) => this._pickReqRef(id),
+        mapper: (id, record) => PickRequest.fromMap(id, record),
+      }).pipe(
+        map((item): StreamItem<PickRequest> => {
+          if ('error' in item) return item;
+          const list: PickRequest[] = [];
+          for (const entry of item.value) {
+            if ('value' in entry) list.push(entry.value);
+            else
+              reporter.report(new InvalidRecordError(`retires/requests/${entry.key}`, entry.error));
+          }
+          list.sort((a, b) => -this._compareDays(a, b));
+          return { value: list };
+        }),
+      );
+    });
   }
 
   /** Any value at /retires/places/<ecozone>, even false, means the municipality takes requests. */

@@ -46,9 +46,18 @@ export function _getImageAndColorOfWaste(waste: WasteNotGathered): _WasteImageAn
   return entry;
 }
 
-/** The waste type's icon in its own colour. */
-export function WasteNotGatheredIcon({ waste, size }: { waste: WasteNotGathered; size: number }) {
-  const { icon, color } = _getImageAndColorOfWaste(waste);
+/** The waste type's icon, in its own colour unless `color` is given. */
+export function WasteNotGatheredIcon({
+  waste,
+  size,
+  color: colorGiven,
+}: {
+  waste: WasteNotGathered;
+  size: number;
+  color?: string;
+}) {
+  const { icon, color: own } = _getImageAndColorOfWaste(waste);
+  const color = colorGiven ?? own;
   return icon.font === 'material' ? (
     <MaterialIcons name={icon.name} size={size} color={color} />
   ) : (

@@ -1,0 +1,106 @@
+// An Affi resident reports plastic that was not collected, with a photo from a file: the four
+// steps, the sending page with its progress bar, the confirmation, and back home.
+import { Buffer } from 'node:buffer';
+import { crc32, deflateSync } from 'node:zlib';
+
+import { AFFI, openDrawer, signIn } from '../support/resident.mjs';
+
+export const title = 'Affi: a disruption report with a photo, sent and confirmed';
+
+/** A small orange PNG, as the phone's gallery would hand one over. */
+function photoFile() {
+  const [width, height] = [64, 48];
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const framed = Buffer.alloc(body.length + 8);
+    framed.writeUInt32BE(data.length, 0);
+    body.copy(framed, 4);
+    framed.writeUInt32BE(crc32(body), body.length + 4);
+    return framed;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.alloc(width * 3, Buffer.from([200, 80, 40])),
+  ]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  const buffer = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return { name: 'rifiuti.png', mimeType: 'image/png', buffer };
+}
+
+/** The reports the preview's backend has filed, as it keeps them in the browser's storage. */
+async function filedReports(road) {
+  return road.page.evaluate(() => {
+    const state = JSON.parse(localStorage.getItem('morvane.preview') ?? 'null');
+    return Object.values(state?.database?.['disruption-reports'] ?? {});
+  });
+}
+
+export default async function disruptionReport(road) {
+  await road.open();
+  await road.step('wizard opened from the drawer', async () => {
+    await signIn(road, AFFI);
+    await openDrawer(road);
+    await (await road.see('Segnala Disservizi')).tap();
+    await road.see('Hai riscontrato un disservizio?');
+    await road.see('Via Roma, 12, 37010 Affi VR, Italia');
+  });
+  await road.step('waste chosen', async () => {
+    await road.tap('COMPILA SEGNALAZIONE');
+    await road.see('Cosa non è stato raccolto?');
+    await road.page.getByRole('combobox', { name: 'Rifiuto non raccolto: (selezionare)' }).tap();
+    await road.page.getByRole('menuitem', { name: 'Plastica', exact: true }).tap();
+    await road.page.getByRole('combobox', { name: 'Rifiuto non raccolto: Plastica' }).waitFor();
+  });
+  await road.step('photo from a file', async () => {
+    await road.tap('CONTINUA');
+    await road.see('Nessuna foto selezionata');
+    await road.tap('SCEGLI FOTO');
+    await road.see('Come vuoi allegare la foto?');
+    // The file dialog opens on the app's file input, which takes the file.
+    const dialog = road.page.waitForEvent('filechooser');
+    await road.tap('SCEGLI DAL DISPOSITIVO');
+    await (await (await dialog).element()).setInputFiles(photoFile());
+    await road.page.getByRole('img', { name: 'Foto selezionata' }).waitFor();
+    await road.see('CAMBIA FOTO');
+  });
+  await road.step('summary', async () => {
+    await road.tap('CONTINUA');
+    await road.see('Plastica non raccolta');
+    await road.see(' < immagine allegata');
+    await road.tap('INVIA');
+    await road.see('È necessario accettare le condizioni del servizio');
+    await road.tap('OK');
+    await road.notSee('Ricontrolla i dati');
+  });
+  await road.step('sending', async () => {
+    await road.page.getByRole('checkbox').tap();
+    await road.tap('INVIA');
+    await road.see('Sto inviando la tua segnalazione...');
+    await road.page.getByRole('progressbar', { name: "Avanzamento dell'invio" }).waitFor();
+  });
+  await road.step('sent', async () => {
+    await road.see('La sua segnalazione è stata inviata!');
+    const reports = await filedReports(road);
+    if (
+      reports.length !== 1 ||
+      reports[0].waste !== 'Plastica' ||
+      !/^disruptions\/[^/]+\/[^/]+-[A-Za-z0-9._-]+$/.test(reports[0].photo ?? '')
+    ) {
+      throw new Error(`filed: ${JSON.stringify(reports)}`);
+    }
+  });
+  await road.step('home again', async () => {
+    await road.tap('CONFERMA');
+    await road.see('Oggi');
+    await road.notSee('La sua segnalazione è stata inviata!');
+  });
+}

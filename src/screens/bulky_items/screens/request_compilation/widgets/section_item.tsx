@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, useTextTheme } from '../../../../../theme';
+import { TextBody2 } from '../../../../../widgets/quik/texts';
+import type { SectionConfig } from '../model/section_config';
+
+type MaterialGlyph = keyof typeof MaterialIcons.glyphMap;
+
+/** A section's leading icon in the rows' size and colour. */
+export function sectionIcon(name: MaterialGlyph): ReactNode {
+  return <MaterialIcons name={name} size={24} color={colors.navy} />;
+}
+
+export interface SectionItemProps {
+  icon: ReactNode;
+  title: string;
+  config: SectionConfig;
+  onTap: () => void;
+  testID?: string;
+}
+
+/**
+ * One section of a request: icon, title, the current value and the hint of what is missing,
+ * and on the right the warning sign, or the chevron when a tap opens the section.
+ */
+export const SectionItem = observer(function SectionItem({
+  icon,
+  title,
+  config,
+  onTap,
+  testID,
+}: SectionItemProps) {
+  const text = useTextTheme();
+  // Copied once: a section's config is never changed, a new one comes with each change.
+  const { content, warning, showChevron } = config;
+  // The label sits on the holder: the icon's glyph arrives with its font.
+  let trailing: ReactNode = null;
+  if (warning !== null) {
+    trailing = (
+      <View style={styles.trailing} accessibilityLabel="Attenzione">
+        <MaterialIcons name="warning" size={24} color={colors.blue} />
+      </View>
+    );
+  } else if (showChevron === true) {
+    trailing = (
+      <View style={styles.trailing} accessibilityLabel="Apri">
+        <MaterialIcons name="chevron-right" size={24} color={colors.black54} />
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.row} onPress={onTap} testID={testID} accessibilityRole="button">
+      <View style={styles.leading}>{icon}</View>
+      <View style={styles.column}>
+        <TextBody2 text={title} />
+        {content !== null ? <Text style={text.body1}>{content}</Text> : null}
+        {warning !== null ? <Text style={[text.body1, styles.warning]}>{warning}</Text> : null}
+      </View>
+      {trailing}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  leading: { marginRight: 24 },
+  column: { flex: 1, alignItems: 'flex-start' },
+  warning: { color: colors.blue },
+  trailing: { marginLeft: 16 },
+});
