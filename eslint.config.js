@@ -90,6 +90,7 @@ module.exports = defineConfig([
       'src/generated/*',
       'e2e/output/*',
       'bench/output/*',
+      'bench/libs/libraries.generated.js',
     ],
   },
 ]);
