@@ -43,6 +43,21 @@ function subsetOf(glyphMap, words) {
 }
 
 /**
+ * Bundlers started side by side (the browser suite's web and Android exports) share the files:
+ * one never reads a map that another is halfway through writing.
+ */
+function writeIfChanged(file, text) {
+  try {
+    if (fs.readFileSync(file, 'utf8') === text) return;
+  } catch {
+    // Not written yet.
+  }
+  const partial = `${file}.${process.pid}.partial`;
+  fs.writeFileSync(partial, text);
+  fs.renameSync(partial, file);
+}
+
+/**
  * Writes the reduced glyph maps into `outDir`; answers, for the path of each full map, the path
  * of its reduced one. `appDirs` hold the app's code.
  */
@@ -57,7 +72,7 @@ function writeGlyphSubsets({ root, appDirs, outDir }) {
     const words = new Set([...appWords, ...quotedWords(kitDirs)]);
     const subset = subsetOf(JSON.parse(fs.readFileSync(full, 'utf8')), words);
     const file = path.join(outDir, `${set}.json`);
-    fs.writeFileSync(file, `${JSON.stringify(subset)}\n`);
+    writeIfChanged(file, `${JSON.stringify(subset)}\n`);
     redirects.set(full, file);
   }
   return redirects;
