@@ -62,14 +62,13 @@ const TimelineHeader = memo(function TimelineHeader({ text }: { text: string }) 
   const theme = useTheme();
   // Opaque, so the rows do not show beside the pill while it is pinned.
   return (
-    <View style={{ backgroundColor: theme.colors.background }}>
-      <ListHeader
-        text={text}
-        padding={HEADER_PADDING}
-        highlighted={text === TODAY_KEY}
-        testID={`timeline-header:${text}`}
-      />
-    </View>
+    <ListHeader
+      text={text}
+      padding={HEADER_PADDING}
+      highlighted={text === TODAY_KEY}
+      background={theme.colors.background}
+      testID={`timeline-header:${text}`}
+    />
   );
 });
 
