@@ -66,6 +66,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Pages and the drawer are required when first built, so the start evaluates only what it shows.
+    files: ['src/screens/*/*_feature.ts', 'src/my_app.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // jest module factories must require lazily.
     files: testFiles,
     rules: {
@@ -84,6 +89,8 @@ module.exports = defineConfig([
       'ios/*',
       'src/generated/*',
       'e2e/output/*',
+      'bench/output/*',
+      'bench/libs/libraries.generated.js',
     ],
   },
 ]);

@@ -6,8 +6,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // Screen tests render the whole app; a cold transform cache on a busy machine needs more than 5 s.
   testTimeout: 20000,
-  // The browser suite's builds and screenshots.
-  modulePathIgnorePatterns: ['<rootDir>/e2e/output/'],
+  // The browser suite's and the benchmark's builds and screenshots.
+  modulePathIgnorePatterns: ['<rootDir>/e2e/output/', '<rootDir>/bench/output/'],
   // jest-expo's list, plus the packages that ship ES modules to React Native.
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|mobx|mobx-react-lite|rxjs))',

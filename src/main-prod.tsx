@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { startLoadingFonts } from './app_fonts';
 import { configureGetIt } from './main-prod.iconfig';
 import { MyApp } from './my_app';
 import { appInfo } from './platform/app_info';
@@ -93,6 +94,7 @@ export function AppRoot() {
 
 export async function main(register: Register = registerRootComponent): Promise<void> {
   setStartState('starting');
+  startLoadingFonts();
   appInfo()
     .keepLaunchScreen()
     .catch((e: unknown) => reportError(e));

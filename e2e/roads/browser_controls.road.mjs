@@ -56,7 +56,7 @@ export default async function browserControls(road) {
     await (await road.see('Licenze software')).tap();
     await seeWholeTitle(road, 'Licenze software');
     await road.see('Morvane');
-    await (await road.see('@babel/runtime')).tap();
+    await (await road.see('@callstack/react-theme-provider')).tap();
     await road.see(/Permission is hereby granted, free of charge/);
   });
   await road.step('back from the licences', async () => {

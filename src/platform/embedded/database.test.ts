@@ -45,6 +45,19 @@ describe('EmbeddedDatabase', () => {
     expect(db.liveSubscriptions()).toBe(0);
   });
 
+  it('logs the one-shot reads and the subscriptions opened on each path', async () => {
+    const db = new EmbeddedDatabase({ a: { b: 1 }, c: 2 });
+    await db.ref('a').once();
+    db.ref('/a/').onValue(() => undefined)();
+    db.ref('c').onValue(() => undefined);
+    db.ref('c').onValue(() => undefined);
+    await flush();
+    expect(Object.fromEntries(db.readLog())).toEqual({
+      a: { once: 1, listens: 1 },
+      c: { once: 0, listens: 2 },
+    });
+  });
+
   it('notifies a child subscriber when an ancestor is replaced whole', async () => {
     const db = new EmbeddedDatabase({ u: { x: { name: 'a' } } });
     const seen: unknown[] = [];

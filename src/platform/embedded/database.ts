@@ -122,6 +122,7 @@ export class EmbeddedDatabase implements Database {
   private root: Node | undefined;
   private readonly subscriptions = new Set<Subscription>();
   private readonly readCounts = new Map<string, number>();
+  private readonly listenCounts = new Map<string, number>();
   private readonly deniedReads = new Set<string>();
   private readonly deniedWrites = new Set<string>();
   private readonly stalledReads = new Set<string>();
@@ -216,6 +217,21 @@ export class EmbeddedDatabase implements Database {
     return this.readCounts.get(splitPath(path).join('/')) ?? 0;
   }
 
+  /**
+   * Every path read so far, with its one-shot reads and the value subscriptions opened on it
+   * (each of which the server answers with the whole node).
+   */
+  readLog(): ReadonlyMap<string, { once: number; listens: number }> {
+    const log = new Map<string, { once: number; listens: number }>();
+    for (const path of new Set([...this.readCounts.keys(), ...this.listenCounts.keys()])) {
+      log.set(path, {
+        once: this.readCounts.get(path) ?? 0,
+        listens: this.listenCounts.get(path) ?? 0,
+      });
+    }
+    return log;
+  }
+
   /** Live value subscriptions, of one path or in all. */
   liveSubscriptions(path?: string): number {
     if (path === undefined) return this.subscriptions.size;
@@ -239,6 +255,7 @@ export class EmbeddedDatabase implements Database {
     error?: (e: Error) => void,
   ): Unsubscribe {
     const sub: Subscription = { spec, last: undefined, answered: false, next, error };
+    this.listenCounts.set(spec.path, (this.listenCounts.get(spec.path) ?? 0) + 1);
     this.subscriptions.add(sub);
     void this.answerable(spec.path).then(() => {
       if (!this.subscriptions.has(sub)) return;

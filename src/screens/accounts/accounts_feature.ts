@@ -1,23 +1,35 @@
 import { createElement } from 'react';
 
 import type { FeatureModule } from '../../widgets/navigation/feature_module';
-import { LoginScreen } from '../before_login/login/login_screen';
-import { RecoverPasswordScreen } from '../before_login/password_recover/recover_password_screen';
-import { registrationFormFromArgs } from '../before_login/registration/registration_form_screen';
-import { WelcomeScreen } from '../before_login/welcome/welcome_screen';
-import { WhereDoYouLiveScreen } from '../before_login/where_do_you_live_screen';
-import { LogoutScreen } from '../logout/logout_screen';
+
+// Each page is required when it is first built: the start evaluates only the page it shows.
+const welcome = (): typeof import('../before_login/welcome/welcome_screen') =>
+  require('../before_login/welcome/welcome_screen');
+const login = (): typeof import('../before_login/login/login_screen') =>
+  require('../before_login/login/login_screen');
+const whereDoYouLive = (): typeof import('../before_login/where_do_you_live_screen') =>
+  require('../before_login/where_do_you_live_screen');
+const registrationForm =
+  (): typeof import('../before_login/registration/registration_form_screen') =>
+    require('../before_login/registration/registration_form_screen');
+const recoverPassword =
+  (): typeof import('../before_login/password_recover/recover_password_screen') =>
+    require('../before_login/password_recover/recover_password_screen');
+const logout = (): typeof import('../logout/logout_screen') => require('../logout/logout_screen');
 
 /** Registration, sign-in, password recovery and sign-out; their screens sit in before_login/ and logout/. */
 export const accountsFeature: FeatureModule = {
   routes: {
-    '/': { page: () => createElement(WelcomeScreen) },
-    '/login': { page: () => createElement(LoginScreen) },
-    '/registration-where-do-you-live': { page: () => createElement(WhereDoYouLiveScreen) },
-    '/registration-form': { page: (args) => registrationFormFromArgs(args) },
-    '/password-recover': {
-      page: (args) => createElement(RecoverPasswordScreen, { email: args.email ?? '' }),
+    '/': { page: () => createElement(welcome().WelcomeScreen) },
+    '/login': { page: () => createElement(login().LoginScreen) },
+    '/registration-where-do-you-live': {
+      page: () => createElement(whereDoYouLive().WhereDoYouLiveScreen),
     },
-    '/logout': { page: () => createElement(LogoutScreen) },
+    '/registration-form': { page: (args) => registrationForm().registrationFormFromArgs(args) },
+    '/password-recover': {
+      page: (args) =>
+        createElement(recoverPassword().RecoverPasswordScreen, { email: args.email ?? '' }),
+    },
+    '/logout': { page: () => createElement(logout().LogoutScreen) },
   },
 };

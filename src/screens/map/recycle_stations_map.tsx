@@ -7,8 +7,7 @@ import { useScreenStore } from '../../widgets/state/use_screen_store';
 import { _RecycleStationsMapState } from './state/recycle_stations_map_state';
 import { EcocentersGoogleMap } from './widgets/ecocenters_google_map';
 import { LocationStripe } from './widgets/location_stripe';
-
-export const ROUTE_SCREEN_MAP = '/screen-map';
+import { ROUTE_SCREEN_MAP } from './map_route';
 
 /** The eco-centres on a map, with the stripe that offers the location permission over it. */
 export const RecycleStationsMap = observer(function RecycleStationsMap() {

@@ -11,8 +11,7 @@ import { ScaffoldWithDrawer } from '../../widgets/screens/scaffold_with_drawer';
 import { useScreenStore } from '../../widgets/state/use_screen_store';
 import { NewsState } from './state/news_state';
 import { NewsResult } from './widgets/news_result';
-
-export const ROUTE_NEWS = '/news';
+import { ROUTE_NEWS } from './news_route';
 
 export const NEWS_ERROR_MESSAGE = 'Non è stato possibile recuperare le news';
 

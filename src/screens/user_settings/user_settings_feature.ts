@@ -1,11 +1,13 @@
 import { createElement } from 'react';
 
 import type { FeatureModule } from '../../widgets/navigation/feature_module';
-import { UserSettingsScreen } from './user_settings_screen';
+
+// Required when first built, like every page.
+const screen = (): typeof import('./user_settings_screen') => require('./user_settings_screen');
 
 /** The resident's profile and home address. */
 export const userSettingsFeature: FeatureModule = {
   routes: {
-    '/user-settings': { page: () => createElement(UserSettingsScreen) },
+    '/user-settings': { page: () => createElement(screen().UserSettingsScreen) },
   },
 };

@@ -8,8 +8,7 @@ import { TitledFormScaffold } from '../../widgets/screens/titled_form_scaffold';
 import { useScreenStore } from '../../widgets/state/use_screen_store';
 import { WhereToRecycleState } from './state/where_to_recycle_state';
 import { SearchResultsDisplayer } from './widgets/search_results_displayer';
-
-export const ROUTE_RECYCLE_PLACE = '/recycle-place';
+import { ROUTE_RECYCLE_PLACE } from './where_to_recycle_route';
 
 const Results = observer(function Results({ state }: { state: WhereToRecycleState }) {
   if (state.status === 'failed') return <ErrorScreen message={LOAD_ERROR_MESSAGE} />;

@@ -1,23 +1,46 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { colors, restyle, useAppTheme } from '../../theme';
+import { colors, restyle, useAppTheme, type AppTheme } from '../../theme';
 import type { ConstDay } from '../../utils/dates';
+
+/** The two text styles of the day column, made once per theme: a list draws many rows. */
+const dayStyles = new WeakMap<AppTheme, { small: TextStyle; big: TextStyle }>();
+
+function dayStylesOf(theme: AppTheme): { small: TextStyle; big: TextStyle } {
+  let styles = dayStyles.get(theme);
+  if (styles === undefined) {
+    const role = theme.textTheme.subtitle2;
+    styles = {
+      small: restyle(role, { fontSize: 14, weight: 500 }, theme.textScale),
+      big: restyle(role, { fontSize: 24, weight: 700 }, theme.textScale),
+    };
+    dayStyles.set(theme, styles);
+  }
+  return styles;
+}
 
 export interface DayIndicatorProps {
   day: ConstDay;
   width: number;
   showMonth: boolean;
+  /** Added to the column's own style (padding and borders count in `width`). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Weekday, day number and (optionally) month, one under the other. */
-export function DayIndicator({ day, width, showMonth }: DayIndicatorProps) {
-  const theme = useAppTheme();
-  const small = restyle(theme.textTheme.subtitle2, { fontSize: 14, weight: 500 }, theme.textScale);
-  const big = restyle(theme.textTheme.subtitle2, { fontSize: 24, weight: 700 }, theme.textScale);
+export function DayIndicator({ day, width, showMonth, style }: DayIndicatorProps) {
+  const { small, big } = dayStylesOf(useAppTheme());
   return (
-    <View style={{ width, alignItems: 'center' }}>
+    <View style={[{ width }, styles.dayIndicator, style]}>
       <Text style={small}>{day.weekdayNameShort.toUpperCase()}</Text>
       <Text style={big}>{String(day.day)}</Text>
       {showMonth ? <Text style={small}>{day.monthNameShort.toUpperCase()}</Text> : null}
@@ -36,24 +59,39 @@ export interface DatedListItemProps {
 
 /** A row of a dated list: the day column, a light grey line, then the content. */
 export function DatedListItem({ day, rightWidget, showMonth, onTap, testID }: DatedListItemProps) {
-  return (
-    <TouchableRipple
-      testID={testID}
-      onPress={onTap}
-      disabled={onTap === undefined}
-      accessibilityRole={onTap ? 'button' : undefined}
+  const inert = onTap === undefined;
+  const row = (
+    <View
+      style={styles.row}
+      testID={inert ? testID : undefined}
+      accessibilityState={inert ? INERT : undefined}
     >
-      <View style={styles.row}>
-        <View style={styles.dayColumn}>
-          <DayIndicator day={day} width={36} showMonth={showMonth} />
-        </View>
-        <View style={styles.right}>{rightWidget}</View>
-      </View>
+      <DayIndicator
+        day={day}
+        width={DAY_WIDTH + DAY_COLUMN_PADDING + DAY_COLUMN_LINE}
+        showMonth={showMonth}
+        style={styles.dayColumn}
+      />
+      <View style={styles.right}>{rightWidget}</View>
+    </View>
+  );
+  // An inert row skips the ripple's machinery (a calendar draws hundreds) and reads as before.
+  if (inert) return row;
+  return (
+    <TouchableRipple testID={testID} onPress={onTap} accessibilityRole="button">
+      {row}
     </TouchableRipple>
   );
 }
 
+const INERT = { disabled: true };
+
+const DAY_WIDTH = 36;
+const DAY_COLUMN_PADDING = 12;
+const DAY_COLUMN_LINE = 1;
+
 const styles = StyleSheet.create({
+  dayIndicator: { alignItems: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -61,7 +99,12 @@ const styles = StyleSheet.create({
     paddingRight: 24,
     paddingBottom: 8,
   },
-  dayColumn: { paddingRight: 12, borderRightWidth: 1, borderRightColor: colors.lightGrey },
+  // One view: the day's texts centred in what its padding and line leave of its width.
+  dayColumn: {
+    paddingRight: DAY_COLUMN_PADDING,
+    borderRightWidth: DAY_COLUMN_LINE,
+    borderRightColor: colors.lightGrey,
+  },
   // Shifted by 1 so the two lines fall on one pixel column.
   right: {
     flex: 1,

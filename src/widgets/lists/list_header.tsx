@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { colors, restyle, useAppTheme } from '../../theme';
 
@@ -19,24 +19,45 @@ function margins(p: EdgeInsets) {
   };
 }
 
+function paddings(p: EdgeInsets) {
+  return {
+    paddingTop: p.top ?? 0,
+    paddingRight: p.right ?? 0,
+    paddingBottom: p.bottom ?? 0,
+    paddingLeft: p.left ?? 0,
+  };
+}
+
 export interface ListHeaderProps {
   text: string;
   padding: EdgeInsets;
   /** Blue instead of navy. */
   highlighted?: boolean;
+  /** Fills the header's whole height, around the pill too (a pinned header hides the rows). */
+  background?: ColorValue;
   testID?: string;
 }
 
 /** A section header: a pill square on the left and round on the right. */
-export function ListHeader({ text, padding, highlighted = false, testID }: ListHeaderProps) {
+export function ListHeader({
+  text,
+  padding,
+  highlighted = false,
+  background,
+  testID,
+}: ListHeaderProps) {
   const theme = useAppTheme();
   const style = restyle(
     theme.textTheme.subtitle2,
     { fontSize: 16, color: colors.white },
     theme.textScale,
   );
+  const outer =
+    background === undefined
+      ? margins(padding)
+      : { ...paddings(padding), backgroundColor: background };
   return (
-    <View style={margins(padding)}>
+    <View style={outer}>
       <View
         testID={testID}
         style={[

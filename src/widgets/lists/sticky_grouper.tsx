@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { SectionList, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -44,6 +44,11 @@ function sectionsOf<K, V>(
   }));
 }
 
+/** A built row as the list takes it; an element as it is, without a wrapper per row. */
+function asElement(row: ReactNode): ReactElement {
+  return isValidElement(row) ? row : <>{row}</>;
+}
+
 /**
  * The items grouped by key (groups in the order of their first item) under headers that stay
  * pinned while their group scrolls. The list keeps its rows and its scroll position when it is
@@ -79,7 +84,7 @@ export function StickyGrouper<K, V>(props: StickyGrouperProps<K, V>) {
       stickySectionHeadersEnabled
       keyExtractor={(item, index) => (itemKey ? itemKey(item) : String(index))}
       renderSectionHeader={({ section }) => header(section.title)}
-      renderItem={({ item }) => <>{itemBuilder(item)}</>}
+      renderItem={({ item }) => asElement(itemBuilder(item))}
     />
   );
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -17,7 +17,7 @@ import { useScreenStore } from '../../../widgets/state/use_screen_store';
 import { _State } from '../state/timeline_state';
 import { buildWasteWidget } from './waste_widgets';
 
-type Entry = [ConstDay, readonly DoorToDoorWaste[]];
+export type Entry = [ConstDay, readonly DoorToDoorWaste[]];
 
 export const TODAY_KEY = 'Oggi';
 export const TOMORROW_KEY = 'Domani';
@@ -30,44 +30,55 @@ export function timelineGroupKey(day: ConstDay, today: ConstDay, tomorrow: Const
   return day.year === today.year ? month : `${month} ${day.year}`;
 }
 
-function NoCollection() {
+/** One day of the timeline; built again only when its day or its wastes change. */
+const TimelineItem = memo(function TimelineItem({
+  day,
+  wastes,
+}: {
+  day: ConstDay;
+  wastes: readonly DoorToDoorWaste[];
+}) {
   const text = useTextTheme();
-  return <Text style={text.subtitle1}>Nessun ritiro</Text>;
-}
-
-function _TimelineItem({ day, wastes }: { day: ConstDay; wastes: readonly DoorToDoorWaste[] }) {
   return (
     <DatedListItem
       day={day}
       showMonth={false}
       testID={`timeline-day:${day.toYYYYMMDD}`}
       rightWidget={
-        wastes.length > 0 ? (
-          <View style={styles.badges}>{wastes.map((w, i) => buildWasteWidget(w, i))}</View>
+        wastes.length === 0 ? (
+          <Text style={text.subtitle1}>Nessun ritiro</Text>
+        ) : wastes.length === 1 ? (
+          // Most days have one collection: no wrapping row around a lone badge.
+          buildWasteWidget(wastes[0])
         ) : (
-          <NoCollection />
+          <View style={styles.badges}>{wastes.map((w, i) => buildWasteWidget(w, i))}</View>
         )
       }
     />
   );
-}
+});
 
-function TimelineHeader({ text }: { text: string }) {
+const TimelineHeader = memo(function TimelineHeader({ text }: { text: string }) {
   const theme = useTheme();
   // Opaque, so the rows do not show beside the pill while it is pinned.
   return (
-    <View style={{ backgroundColor: theme.colors.background }}>
-      <ListHeader
-        text={text}
-        padding={{ top: 8, bottom: 8 }}
-        highlighted={text === TODAY_KEY}
-        testID={`timeline-header:${text}`}
-      />
-    </View>
+    <ListHeader
+      text={text}
+      padding={HEADER_PADDING}
+      highlighted={text === TODAY_KEY}
+      background={theme.colors.background}
+      testID={`timeline-header:${text}`}
+    />
   );
-}
+});
 
-function Timeline({ entries }: { entries: readonly Entry[] }) {
+const HEADER_PADDING = { top: 8, bottom: 8 };
+
+const buildItem = ([day, wastes]: Entry) => <TimelineItem day={day} wastes={wastes} />;
+const buildHeader = (text: string) => <TimelineHeader text={text} />;
+
+/** The days under their sticky headers: today's and tomorrow's, then one per month. */
+export function Timeline({ entries }: { entries: readonly Entry[] }) {
   const theme = useTheme();
   const today = ConstDay.today();
   const tomorrow = ConstDay.tomorrow();
@@ -77,8 +88,8 @@ function Timeline({ entries }: { entries: readonly Entry[] }) {
         testID="timeline"
         items={entries}
         grouper={([day]) => timelineGroupKey(day, today, tomorrow)}
-        headerBuilder={(text) => <TimelineHeader text={text} />}
-        itemBuilder={([day, wastes]) => <_TimelineItem day={day} wastes={wastes} />}
+        headerBuilder={buildHeader}
+        itemBuilder={buildItem}
       />
     </View>
   );

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactElement } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { DoorToDoorWaste } from '../../../models/door_to_door/door_to_door_waste';
-import { restyle, useAppTheme } from '../../../theme';
+import { restyle, useAppTheme, type AppTheme } from '../../../theme';
 
 type CommunityGlyph = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -50,23 +50,50 @@ export interface WasteAndTimeWidgetProps {
   label: string;
 }
 
-/** A waste badge: the icon and the label, both in the waste's colour. */
-export function WasteAndTimeWidget({ icon, color, label }: WasteAndTimeWidgetProps) {
-  const theme = useAppTheme();
-  const labelStyle = restyle(theme.textTheme.subtitle1, { fontSize: 20, color }, theme.textScale);
-  return (
-    <View style={styles.badge} accessibilityLabel={label}>
-      <WasteIcon icon={icon} size={36} color={color} />
-      <View style={styles.gap} />
-      <Text style={labelStyle}>{label}</Text>
-    </View>
-  );
+/** The label styles of a theme, one per colour, made once: a calendar draws many badges. */
+const labelStyles = new WeakMap<AppTheme, Map<string, TextStyle>>();
+
+function labelStyle(theme: AppTheme, color: string): TextStyle {
+  let byColor = labelStyles.get(theme);
+  if (byColor === undefined) {
+    byColor = new Map();
+    labelStyles.set(theme, byColor);
+  }
+  let style = byColor.get(color);
+  if (style === undefined) {
+    style = restyle(theme.textTheme.subtitle1, { fontSize: 20, color }, theme.textScale);
+    byColor.set(color, style);
+  }
+  return style;
 }
 
+/** A waste badge: the icon and the label, both in the waste's colour. */
+export const WasteAndTimeWidget = memo(function WasteAndTimeWidget({
+  icon,
+  color,
+  label,
+}: WasteAndTimeWidgetProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.badge} accessibilityLabel={label}>
+      {icon.font === 'material' ? (
+        <MaterialIcons name={icon.name} size={36} color={color} />
+      ) : (
+        <MaterialCommunityIcons name={icon.name} size={36} color={color} />
+      )}
+      <Text style={labelStyle(theme, color)}>{label}</Text>
+    </View>
+  );
+});
+
 function badge(icon: Icon, color: string, label: string) {
-  return function Badge() {
-    return <WasteAndTimeWidget icon={icon} color={color} label={label} />;
-  };
+  const props: WasteAndTimeWidgetProps = Object.freeze({ icon, color, label });
+  return Object.assign(
+    function Badge() {
+      return <WasteAndTimeWidget {...props} />;
+    },
+    { props },
+  );
 }
 
 export const PaperWasteWidget = badge(paperIcon, wasteColors.paper, 'Carta');
@@ -104,7 +131,9 @@ export function VerazizaParcoRaccoltaWidget() {
   );
 }
 
-const badges: Readonly<Record<DoorToDoorWaste, () => ReactElement>> = {
+type Badge = (() => ReactElement) & { props?: WasteAndTimeWidgetProps };
+
+const badges: Readonly<Record<DoorToDoorWaste, Badge>> = {
   [DoorToDoorWaste.PAPER]: PaperWasteWidget,
   [DoorToDoorWaste.DRY]: DryWasteWidget,
   [DoorToDoorWaste.WET]: WetWasteWidget,
@@ -118,12 +147,12 @@ const badges: Readonly<Record<DoorToDoorWaste, () => ReactElement>> = {
 /** The badge of a waste type. */
 export function buildWasteWidget(waste: DoorToDoorWaste, key?: string | number): ReactElement {
   const Badge = badges[waste];
-  return <Badge key={key} />;
+  // A plain badge is drawn straight from its props: one component fewer in every row.
+  return Badge.props ? <WasteAndTimeWidget key={key} {...Badge.props} /> : <Badge key={key} />;
 }
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  gap: { width: 4 },
+  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', columnGap: 4 },
   park: { width: '100%' },
   parkIcons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   parkGap: { height: 8 },
