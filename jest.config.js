@@ -4,8 +4,9 @@ module.exports = {
   setupFilesAfterEnv: ['./jest.setup_after_env.ts'],
   reporters: ['default', '<rootDir>/scripts/jest_summary_reporter.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-  // Screen tests render the whole app; a cold transform cache on a busy machine needs more than 5 s.
-  testTimeout: 20000,
+  // Pages are required when first opened, so a screen file's first test also transforms them; on
+  // a cold cache (a fresh CI machine) and a busy machine that takes far more than jest's 5 s.
+  testTimeout: 60000,
   // The browser suite's and the benchmark's builds and screenshots.
   modulePathIgnorePatterns: ['<rootDir>/e2e/output/', '<rootDir>/bench/output/'],
   // jest-expo's list, plus the packages that ship ES modules to React Native.
