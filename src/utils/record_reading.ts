@@ -86,6 +86,15 @@ export function readInt(map: RecordMap, key: string, fault = typeFault): number 
   return v;
 }
 
+/** A finite number, integer or not. */
+export function readNumber(map: RecordMap, key: string, fault = typeFault): number {
+  const v = field(map, key);
+  if (typeof v !== 'number' || !Number.isFinite(v)) {
+    throw fault(`Expected a number at '${key}', found ${kindOf(v)}`);
+  }
+  return v;
+}
+
 export function readMap(map: RecordMap, key: string, fault = typeFault): RecordMap {
   return asRecordMap(field(map, key), `'${key}'`, fault);
 }

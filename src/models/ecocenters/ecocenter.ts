@@ -1,5 +1,5 @@
+import { asRecordMap, field, readText } from '../../utils/record_reading';
 import { GeoAddress } from './geo_address';
-import { asMap, field, readText } from './reading';
 import { TimeTables, type OpeningStatus } from './time_tables';
 
 /** A recycling station. Every database event makes new objects: there is no equality of its own. */
@@ -14,7 +14,7 @@ export class Ecocenter {
 
   /** Any departure from the record's format throws, naming what was wrong. */
   static fromMap(id: string, value: unknown): Ecocenter {
-    const map = asMap(value, `eco-centre '${id}'`);
+    const map = asRecordMap(value, `eco-centre '${id}'`);
     const name = readText(map, 'name');
     const openingTimes = TimeTables.fromMapOrList(field(map, 'opening-times'));
     return new Ecocenter(id, name, GeoAddress.fromMap(field(map, 'address')), openingTimes);

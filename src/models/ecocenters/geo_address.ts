@@ -1,5 +1,5 @@
 import type { LatLng } from '../../utils/locations';
-import { asMap, field, readNumber, readText } from './reading';
+import { asRecordMap, field, readNumber, readText } from '../../utils/record_reading';
 
 /** Where an eco-centre is: its address as shown, and its position on the map. */
 export class GeoAddress {
@@ -9,8 +9,8 @@ export class GeoAddress {
   ) {}
 
   static fromMap(value: unknown): GeoAddress {
-    const map = asMap(value, "'address'");
-    const coordinates = asMap(field(map, 'coordinates'), "'coordinates'");
+    const map = asRecordMap(value, "'address'");
+    const coordinates = asRecordMap(field(map, 'coordinates'), "'coordinates'");
     return new GeoAddress(readText(map, 'name'), {
       latitude: readNumber(coordinates, 'lat'),
       longitude: readNumber(coordinates, 'lng'),

@@ -1,8 +1,7 @@
 import { fbListToStringList } from '../../utils/db_utils';
-import { kindOf } from '../../utils/record_reading';
+import { isRecordMap, kindOf } from '../../utils/record_reading';
 import { romeWallClock } from '../../utils/rome_time';
 import { OpeningHour } from './opening_hour';
-import { isRecordMap } from './reading';
 
 const ONE_HOUR_MS = 60 * 60 * 1000;
 
