@@ -1,29 +1,13 @@
-import { ConstDay } from '../../utils/dates';
-import { kindOf } from '../../utils/record_reading';
+import { ConstDay, monthTitleOf } from '../../utils/dates';
+import {
+  isCalendarYYYYMMDD,
+  isRecordMap,
+  readInt,
+  readText,
+  type RecordMap,
+} from '../../utils/record_reading';
 
 // Messages name the field and the kind of value found, never the value.
-
-type RecordMap = Record<string, unknown>;
-
-function isRecordMap(v: unknown): v is RecordMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function field(map: RecordMap, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-function readText(map: RecordMap, key: string): string {
-  const v = field(map, key);
-  if (typeof v !== 'string') throw new TypeError(`Expected a text at '${key}', found ${kindOf(v)}`);
-  return v;
-}
-
-function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
-}
 
 /** A "newsDate" that is an integer but names no calendar day (20241345, 0...). */
 export class NewsDateError extends RangeError {
@@ -34,20 +18,9 @@ export class NewsDateError extends RangeError {
 }
 
 function readNewsDate(map: RecordMap): ConstDay {
-  const v = field(map, 'newsDate');
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
-    throw new TypeError(`Expected an integer at 'newsDate', found ${kindOf(v)}`);
-  }
-  const day = ConstDay.fromYYYYMMDD(v);
-  const real =
-    v >= 10000101 &&
-    v <= 99991231 &&
-    day.month >= 1 &&
-    day.month <= 12 &&
-    day.day >= 1 &&
-    day.day <= daysInMonth(day.year, day.month);
-  if (!real) throw new NewsDateError();
-  return day;
+  const v = readInt(map, 'newsDate');
+  if (!isCalendarYYYYMMDD(v)) throw new NewsDateError();
+  return ConstDay.fromYYYYMMDD(v);
 }
 
 function compareCodeUnits(a: string, b: string): number {
@@ -84,21 +57,6 @@ export class News {
   }
 }
 
-const MONTH_HEADERS = [
-  'Gennaio',
-  'Febbraio',
-  'Marzo',
-  'Aprile',
-  'Maggio',
-  'Giugno',
-  'Luglio',
-  'Agosto',
-  'Settembre',
-  'Ottobre',
-  'Novembre',
-  'Dicembre',
-];
-
 /** The group of a news in the list: its month. */
 export function newsGroupKey(news: News): string {
   return news.day.monthAndYear.key;
@@ -106,6 +64,6 @@ export function newsGroupKey(news: News): string {
 
 /** "Marzo", or "Marzo 2023" outside the current year (read from the device clock by default). */
 export function newsMonthHeader(news: News, currentYear: number = ConstDay.today().year): string {
-  const name = MONTH_HEADERS[news.day.month - 1];
+  const name = monthTitleOf(news.day.month);
   return news.day.year === currentYear ? name : `${name} ${news.day.year}`;
 }
