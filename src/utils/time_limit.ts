@@ -13,20 +13,10 @@ export class TimeoutError extends Error {
  * `work`'s outcome when it settles within `ms`, else a `TimeoutError`. The work itself goes on;
  * what it does after the time is up is dropped.
  */
-export function withTimeout<T>(work: Promise<T>, ms: number = loadTimeoutMs): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(ms)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+export async function withTimeout<T>(work: Promise<T>, ms: number = loadTimeoutMs): Promise<T> {
+  const answer = await waitAtMost(work, ms);
+  if (!answer.inTime) throw new TimeoutError(ms);
+  return answer.value;
 }
 
 /** How a wait that has a limit ended. */

@@ -8,7 +8,7 @@ import { functions } from '../../platform/functions';
 import { storage, type UploadProgress, type UploadTask } from '../../platform/storage';
 import { dateTimeNow } from '../../utils/dates';
 import { getAppVersion } from '../../utils/version';
-import { asError } from '../../utils/record_reading';
+import { asError, field, isRecordMap } from '../../utils/record_reading';
 
 /**
  * One value of a send's progress: a fraction from 0 to 1, or a failure after which the stream
@@ -91,12 +91,8 @@ function progressOf({ bytesTransferred, totalBytes }: UploadProgress): number {
 }
 
 function answerField(answer: unknown, key: string): unknown {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new TypeError('The function answered without a data map');
-  }
-  return Object.prototype.hasOwnProperty.call(answer, key)
-    ? (answer as Record<string, unknown>)[key]
-    : undefined;
+  if (!isRecordMap(answer)) throw new TypeError('The function answered without a data map');
+  return field(answer, key);
 }
 
 /**
