@@ -65,7 +65,7 @@ describe('AfterAuthenticationOps.perform', () => {
     expect(p.localNotifications.scheduledIds()).toEqual([]);
 
     await flush();
-    expect(p.database.readCount('retires/places/Affi')).toBe(1);
+    expect(p.database.liveSubscriptions('retires/places/Affi')).toBe(1);
     expect(p.database.readCount('door-to-door-schedule/Affi')).toBe(1);
     expect(p.localNotifications.scheduledIds()).toEqual(['20240331', '20240401', '20240402']);
     // Shown the evening before, at 18:00 local time also on the day the clocks move.
@@ -84,7 +84,7 @@ describe('AfterAuthenticationOps.perform', () => {
     await flush();
     const dtd = getIt.get(DoorToDoorPlan);
     for (const zone of Object.keys(plans)) expect(dtd.isPlanInitialized(zone)).toBe(zone === plan);
-    expect(p.database.readCount(`retires/places/${ecozone}`)).toBe(1);
+    expect(p.database.liveSubscriptions(`retires/places/${ecozone}`)).toBe(1);
     expect(p.localNotifications.scheduledIds()).toEqual(ids);
     expect(p.localNotifications.permissionRequests).toHaveLength(1);
     expect(p.crashReporting.reports).toEqual([]);
@@ -108,7 +108,7 @@ describe('AfterAuthenticationOps.perform', () => {
     AfterAuthenticationOps.perform(user('Affi'), session());
     await flush();
     expect(p.localNotifications.scheduledIds()).toEqual([]);
-    expect(p.database.readCount('retires/places/Affi')).toBe(1);
+    expect(p.database.liveSubscriptions('retires/places/Affi')).toBe(1);
     expect(p.localNotifications.permissionRequests).toHaveLength(1);
     expect(p.crashReporting.reports).toHaveLength(1);
   });

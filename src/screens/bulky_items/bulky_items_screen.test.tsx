@@ -102,14 +102,17 @@ describe('the regular view', () => {
     screen.getByText('PRENOTA UN RITIRO');
   });
 
-  it('reads the flag once per page and subscribes once, and reads it again for a new municipality', async () => {
+  it('reads the flag and subscribes to the list once, and reads the flag of a new municipality', async () => {
     p = await setUpBulky({ requests: { a: storedRequest() } });
     await openList();
     await screen.findByText('Divano');
     p.database.put('retires/requests/a/note', 'Citofonare');
     p.database.put('retires/requests/a/date', 20260403);
     await settle();
-    expect(p.database.readCount('retires/places-reserve/Affi')).toBe(1);
+    expect(p.database.readLog().get('retires/places-reserve/Affi')).toEqual({
+      once: 0,
+      listens: 1,
+    });
     expect(p.database.liveSubscriptions('retires/users-requests/uid-maria')).toBe(1);
 
     const user = getIt.get(AuthenticationService).loggedUser!;
@@ -117,8 +120,11 @@ describe('the regular view', () => {
       runInAction(() => (user.ecozoneId = 'Bussolengo'));
     });
     await screen.findByText(RESERVE_TEXT);
-    expect(p.database.readCount('retires/places-reserve/Bussolengo')).toBe(1);
-    expect(p.database.liveSubscriptions()).toBe(0);
+    expect(p.database.readLog().get('retires/places-reserve/Bussolengo')).toEqual({
+      once: 0,
+      listens: 1,
+    });
+    expect(p.database.liveSubscriptions('retires/users-requests/uid-maria')).toBe(0);
   });
 
   it('leads home on back when it is not the home page', async () => {
@@ -175,7 +181,7 @@ describe('a municipality that books only by telephone', () => {
     await screen.findByText(RESERVE_TEXT);
     screen.getByText(shown);
     expect(screen.queryByText('Ritiri che hai prenotato')).toBeNull();
-    expect(p.database.liveSubscriptions()).toBe(0);
+    expect(p.database.liveSubscriptions('retires/users-requests/uid-maria')).toBe(0);
     await press('PRENOTA UN RITIRO');
     expect(p.launcher.opened).toEqual([link]);
   });

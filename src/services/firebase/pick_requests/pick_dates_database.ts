@@ -5,6 +5,7 @@ import { ConstDay, Day } from '../../../utils/dates';
 import { mapEntriesFromMap } from '../../../utils/db_utils';
 import { kindOf } from '../../../utils/record_reading';
 import { ecozonesCatalogue } from '../../ecozones_service';
+import { referenceNode } from '../reference_node';
 
 export { pickTypeFromCode, pickTypeToCode } from '../../../models/pick_requests/pick_type';
 
@@ -26,7 +27,7 @@ export class PickDatesDatabase {
   async hasTypeDistinction(): Promise<boolean> {
     const ref = this._ecozoneRef().child('unique-counter');
     await ref.keepSynced(true);
-    const value = (await ref.once()).val();
+    const value = (await referenceNode(ref.path).latest()).val();
     if (typeof value !== 'boolean') {
       throw new TypeError(`Expected a boolean at ${ref.path}, found ${kindOf(value)}`);
     }

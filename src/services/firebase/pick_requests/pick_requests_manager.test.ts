@@ -395,7 +395,7 @@ describe('municipalities', () => {
   it('never lets a name outside the catalogue choose the node it reads', async () => {
     p.database.put('retires/places/Affi/anything', true);
     expect(await manager.isAvailableInComune('Affi/anything')).toBe(false);
-    expect(p.database.readCount('retires/places/Affi/anything')).toBe(0);
+    expect(p.database.readLog().has('retires/places/Affi/anything')).toBe(false);
   });
 
   it('passes on a failed read', async () => {

@@ -9,6 +9,7 @@ import { isInternetAvailable } from '../../../utils/network';
 import { getAppVersion } from '../../../utils/version';
 import { ecozonesCatalogue } from '../../ecozones_service';
 import { InvalidRecordError, ReportOnce } from '../bad_records';
+import { referenceNode } from '../reference_node';
 
 export enum PickRequestSendResult {
   OK = 'OK',
@@ -140,7 +141,10 @@ export class PickRequestsManager {
     return this._isPresent('/retires/places-reserve/', ecozoneId);
   }
 
-  /** Signed out: the availability nodes read so far are no longer kept on the device. */
+  /**
+   * Signed out: the availability nodes read so far are no longer kept on the device. Their
+   * followers stay: the next sign-in reads them from memory.
+   */
   stopSyncing(): void {
     const refs = [...this._synced.values()];
     this._synced.clear();
@@ -187,9 +191,11 @@ export class PickRequestsManager {
     // A name outside the catalogue would pick its own path; no served municipality has it.
     if (!isCatalogueEcozone(ecozoneId)) return false;
     const ref = database().ref(root + ecozoneId);
+    // The device's copy follows the sign-in (`stopSyncing`); the node itself is the same for
+    // every account, so its one follower goes on for the process.
     this._synced.set(ref.path, ref);
     await ref.keepSynced(true);
-    const snapshot = await ref.once();
+    const snapshot = await referenceNode(ref.path).latest();
     return snapshot.exists();
   }
 

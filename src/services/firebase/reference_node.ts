@@ -1,0 +1,104 @@
+import {
+  database,
+  type Database,
+  type DbSnapshot,
+  type Unsubscribe,
+} from '../../platform/database';
+import { asError } from '../../utils/record_reading';
+
+interface Waiting {
+  resolve: (snapshot: DbSnapshot) => void;
+  reject: (e: Error) => void;
+}
+
+/**
+ * One database node that every reader in the process shares: the first reader opens a single
+ * subscription, and from its first answer on every reader gets the latest value it delivered.
+ */
+export class ReferenceNode {
+  private _latest: DbSnapshot | null = null;
+  private _unsubscribe: Unsubscribe | null = null;
+  private _waiting: Waiting[] = [];
+
+  constructor(
+    private readonly _database: Database,
+    readonly path: string,
+  ) {}
+
+  /**
+   * The node as it is now. A refused subscription fails the readers waiting for it and is
+   * forgotten, so the next reader asks the database again.
+   */
+  latest(): Promise<DbSnapshot> {
+    if (this._latest !== null) return Promise.resolve(this._latest);
+    const answer = new Promise<DbSnapshot>((resolve, reject) => {
+      this._waiting.push({ resolve, reject });
+    });
+    this._follow();
+    return answer;
+  }
+
+  private _follow(): void {
+    if (this._unsubscribe !== null) return;
+    let ended = false;
+    const onValue = (snapshot: DbSnapshot) => {
+      if (!ended) this._onValue(snapshot);
+    };
+    const onError = (e: unknown) => {
+      if (ended) return;
+      ended = true;
+      this._onError(asError(e));
+    };
+    let unsubscribe: Unsubscribe;
+    try {
+      unsubscribe = this._database.ref(this.path).onValue(onValue, onError);
+    } catch (e) {
+      onError(e);
+      return;
+    }
+    // The client may refuse before onValue returns.
+    if (ended) unsubscribe();
+    else this._unsubscribe = unsubscribe;
+  }
+
+  private _onValue(snapshot: DbSnapshot): void {
+    this._latest = snapshot;
+    const waiting = this._waiting;
+    this._waiting = [];
+    for (const w of waiting) w.resolve(snapshot);
+  }
+
+  private _onError(error: Error): void {
+    this._unsubscribe?.();
+    this._unsubscribe = null;
+    // The client has ended the subscription: what it last delivered is no longer followed.
+    this._latest = null;
+    const waiting = this._waiting;
+    this._waiting = [];
+    for (const w of waiting) w.reject(error);
+  }
+}
+
+/** Per database, so that a fresh one (a test's, say) starts with nothing followed. */
+const nodesOf = new WeakMap<Database, Map<string, ReferenceNode>>();
+
+/**
+ * The process-wide follower of the reference node at `path`: read once, then kept current by
+ * one subscription for the life of the process. Only for data that is the same for every
+ * account; a resident's own records follow the sign-in instead.
+ */
+export function referenceNode(path: string): ReferenceNode {
+  const db = database();
+  let nodes = nodesOf.get(db);
+  if (nodes === undefined) {
+    nodes = new Map();
+    nodesOf.set(db, nodes);
+  }
+  const key = db.ref(path).path;
+  let node = nodes.get(key);
+  if (node === undefined) {
+    node = new ReferenceNode(db, key);
+    nodes.set(key, node);
+  }
+  return node;
+}
