@@ -115,6 +115,14 @@ describe('type distinction', () => {
     p = setUpEmbeddedPlatform({ retires: { dates: { Affi: { 'unique-counter': unique } } } });
     expect(await new PickDatesDatabase('Affi').hasTypeDistinction()).toBe(distinct);
     expect(p.database.isSynced('retires/dates/Affi/unique-counter')).toBe(true);
+    // A later form asks the one follower of the flag, which has seen the change.
+    p.database.put('retires/dates/Affi/unique-counter', !unique);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await new PickDatesDatabase('Affi').hasTypeDistinction()).toBe(!distinct);
+    expect(p.database.readLog().get('retires/dates/Affi/unique-counter')).toEqual({
+      once: 0,
+      listens: 1,
+    });
   });
 
   it.each([
