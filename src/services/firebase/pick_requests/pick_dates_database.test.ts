@@ -85,6 +85,21 @@ describe('bookable days', () => {
     expect(p.database.isSynced(`retires/dates/Affi/${list}`)).toBe(true);
   });
 
+  it('follows the list: a day filled since the last page is no longer offered', async () => {
+    useClock('2024-11-04T10:00:00+01:00');
+    p = setUpEmbeddedPlatform({
+      retires: { dates: { Affi: { 'dates-bulky': room({ 20241110: 1, 20241111: 1 }) } } },
+    });
+    expect(await booked('Affi', PickType.BULKY)).toEqual([20241110, 20241111]);
+    p.database.put('retires/dates/Affi/dates-bulky/20241110/space-left', 0);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await booked('Affi', PickType.BULKY)).toEqual([20241111]);
+    expect(p.database.readLog().get('retires/dates/Affi/dates-bulky')).toEqual({
+      once: 0,
+      listens: 1,
+    });
+  });
+
   it('gives no days for a municipality without a list', async () => {
     p = setUpEmbeddedPlatform();
     expect(await booked('Affi', PickType.BULKY)).toEqual([]);

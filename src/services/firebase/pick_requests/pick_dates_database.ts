@@ -49,7 +49,7 @@ export class PickDatesDatabase {
     if (list === undefined) throw new Error(`Cannot find the days of pick type: ${String(type)}`);
     const ref = this._ecozoneRef().child(list);
     await ref.keepSynced(true);
-    return ref.once();
+    return referenceNode(ref.path).latest();
   }
 
   /** Room left, and strictly after today + 2 by the local date: the third day is the first. */
