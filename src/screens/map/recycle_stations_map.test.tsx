@@ -190,12 +190,20 @@ describe('loading', () => {
     expect(pin('eco').props.pinColor).toBe(RED);
   });
 
-  it('ends its subscription when the page is left, which leads home', async () => {
+  it('is left for home; opened again, it shows the eco-centres at once from the one read', async () => {
+    p.database.put('ecocenters/eco', record('Affi', SATURDAYS));
     await openMap();
-    expect(p.database.liveSubscriptions('ecocenters')).toBe(1);
+    await screen.findByTestId('pin:eco');
     await pressBack();
     expect(history()).toEqual(['/door-to-door']);
-    expect(p.database.liveSubscriptions('ecocenters')).toBe(0);
+    await act(async () => p.database.put('ecocenters/lazise', record('Lazise', SATURDAYS)));
+
+    await act(async () => {
+      void RoutesGenerator.goToScreen('/screen-map');
+    });
+    expect(screen.queryByTestId('ecocenters-loading')).toBeNull();
+    expect(['eco', 'lazise'].map((id) => pin(id).props.title)).toEqual(['Affi', 'Lazise']);
+    expect(p.database.readLog().get('ecocenters')).toEqual({ once: 0, listens: 1 });
   });
 });
 
@@ -295,27 +303,27 @@ describe('the location stripe', () => {
 
   /**
    * With permission never asked, taps the stripe over a drawn map and answers the system's
-   * request; a map made anew afterwards waits for its data.
+   * request; gives the map view that was drawn before the tap.
    */
-  async function tapStripeAnswering(answer: LocationPermission): Promise<void> {
+  async function tapStripeAnswering(answer: LocationPermission) {
     p.location.permission = 'unknown';
     p.location.userAnswer = answer;
     p.database.put('ecocenters/eco', record('Affi', SATURDAYS));
     await openMap();
     await screen.findByTestId('pin:eco');
-    p.database.stallReads('ecocenters');
+    const before = screen.getByTestId('google-map');
     await press(STRIPE);
+    return before;
   }
 
   it('asks for permission when tapped; a grant removes it and makes the map anew', async () => {
-    await tapStripeAnswering('granted');
+    const before = await tapStripeAnswering('granted');
     expect(p.location.permission).toBe('granted');
     expect(screen.queryByText(STRIPE)).toBeNull();
-    // The new map view subscribes again and waits for its data.
-    expect(screen.getByTestId('ecocenters-loading')).toBeTruthy();
-    await act(async () => p.database.resumeReads());
+    // A new map view, drawn at once from the eco-centres already followed.
+    expect(screen.getByTestId('google-map')).not.toBe(before);
     expect(screen.getByTestId('pin:eco')).toBeTruthy();
-    expect(p.database.liveSubscriptions('ecocenters')).toBe(1);
+    expect(p.database.readLog().get('ecocenters')).toEqual({ once: 0, listens: 1 });
   });
 
   it.each<[OS, boolean]>([
@@ -325,8 +333,9 @@ describe('the location stripe', () => {
     'on %s, after a refusal, stays over the same map (permission dialog: %p)',
     async (os, dialog) => {
       p.appInfo.os = os;
-      await tapStripeAnswering('denied');
+      const before = await tapStripeAnswering('denied');
       expect(screen.getByText(STRIPE)).toBeTruthy();
+      expect(screen.getByTestId('google-map')).toBe(before);
       expect(screen.getByTestId('pin:eco')).toBeTruthy();
       expect(screen.queryByText('Permesso di utilizzare il GPS') !== null).toBe(dialog);
     },

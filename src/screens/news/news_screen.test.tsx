@@ -90,7 +90,7 @@ describe('the news page', () => {
     ]);
   });
 
-  it('shows a change of a record in its sorted place, and lets go of the news when left', async () => {
+  it('shows a change of a record in its sorted place', async () => {
     publish(FIXTURE);
     await openNews();
     await screen.findByTestId('news-list');
@@ -104,10 +104,26 @@ describe('the news page', () => {
       'Orari',
     ]);
     expect(rowTexts('a')).toEqual(['LUN', '10', 'MAR', 'Calendario', 'Dettagli: Alfa']);
+  });
 
+  it('is left for home; opened again, it shows the news at once from the one read', async () => {
+    publish({ a: news('Alfa', 20250310), b: news('Beta', 20250310) });
+    await openNews();
+    await screen.findByTestId('news-list');
     await pressBack();
     expect(history()).toEqual(['/door-to-door']);
-    expect(p.database.liveSubscriptions()).toBe(0);
+    await act(async () => p.database.put('news/items/a/newsDate', 20250312));
+
+    await act(async () => {
+      void RoutesGenerator.goToScreen('/news');
+    });
+    expect(screen.queryByLabelText('Caricamento in corso')).toBeNull();
+    expect(listed()).toEqual(['Marzo', 'Alfa', 'Beta']);
+    expect(Object.fromEntries(p.database.readLog())).toMatchObject({
+      'news/comunes_items/Affi': { once: 0, listens: 1 },
+      'news/items/a': { once: 0, listens: 1 },
+      'news/items/b': { once: 0, listens: 1 },
+    });
   });
 
   it.each<[string, boolean, string[], string[]]>([

@@ -58,7 +58,6 @@ beforeEach(() => {
 
 afterEach(() => {
   subscription?.unsubscribe();
-  expect(p.database.liveSubscriptions()).toBe(0);
   jest.useRealTimers();
 });
 
@@ -108,6 +107,21 @@ describe('EcocentersRepository', () => {
     p.database.put('ecocenters/broken/opening-times/1', ['08:00-12:00']);
     await settle();
     expect(shown()).toEqual({ names: ['Affi centro', 'Bussolengo'], invalid: [] });
+  });
+
+  it('serves a later subscription at once from the one read, and tells an ended one nothing more', async () => {
+    p.database.put('ecocenters', { affi: record('Affi') });
+    follow();
+    await settle();
+    subscription.unsubscribe();
+    const ended = items;
+    p.database.put('ecocenters/affi/name', 'Affi centro');
+    await settle();
+    expect(ended).toHaveLength(1);
+
+    follow();
+    expect(shown().names).toEqual(['Affi centro']);
+    expect(p.database.readLog().get('ecocenters')).toEqual({ once: 0, listens: 1 });
   });
 
   it('gives an empty list for a missing node', async () => {

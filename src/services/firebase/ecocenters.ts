@@ -1,10 +1,11 @@
 import { defer, Observable } from 'rxjs';
 
 import { Ecocenter } from '../../models/ecocenters/ecocenter';
-import { database, type DbSnapshot } from '../../platform/database';
+import type { DbSnapshot } from '../../platform/database';
 import { mapEntriesSettled } from '../../utils/db_utils';
 import { asError } from '../../utils/record_reading';
 import { InvalidRecordError, ReportOnce } from './bad_records';
+import { referenceNode } from './reference_node';
 
 const ECOCENTERS_PATH = 'ecocenters';
 
@@ -16,19 +17,23 @@ const ECOCENTERS_PATH = 'ecocenters';
 export type EcocentersItem =
   { value: readonly Ecocenter[]; invalid: readonly InvalidRecordError[] } | { error: Error };
 
-/** The eco-centres, read live. Holds no state: the registry makes one at every lookup. */
+/**
+ * The eco-centres, read live. Holds no state: the registry makes one at every lookup, and the
+ * node is followed once per process.
+ */
 export class EcocentersRepository {
-  /** Each subscription follows `/ecocenters/` until it is unsubscribed. */
+  /**
+   * Each subscription gets `/ecocenters/` as it is now (at once when it is already followed),
+   * then every change until it is unsubscribed.
+   */
   getEcocenters(): Observable<EcocentersItem> {
     return defer(() => {
       const reporter = new ReportOnce();
       return new Observable<EcocentersItem>((subscriber) =>
-        database()
-          .ref(ECOCENTERS_PATH)
-          .onValue(
-            (snapshot) => subscriber.next(readEcocenters(snapshot, reporter)),
-            (e) => subscriber.next({ error: asError(e) }),
-          ),
+        referenceNode(ECOCENTERS_PATH).onValue(
+          (snapshot) => subscriber.next(readEcocenters(snapshot, reporter)),
+          (e) => subscriber.next({ error: asError(e) }),
+        ),
       );
     });
   }

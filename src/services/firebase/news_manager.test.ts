@@ -50,7 +50,6 @@ beforeEach(() => {
 
 afterEach(() => {
   subscription?.unsubscribe();
-  expect(p.database.liveSubscriptions()).toBe(0);
   jest.useRealTimers();
 });
 
@@ -84,6 +83,26 @@ describe('NewsManager', () => {
     p.database.put('news/items/a/title', 'Zeta');
     await settle();
     expect(titles()).toEqual(['20250310 Zeta', '20250310 Beta']);
+  });
+
+  it('serves a later subscription at once from the one read, and tells an ended one nothing more', async () => {
+    publish({ a: news('Alfa', 20250310), b: news('Beta', 20250310) });
+    follow();
+    await settle();
+    subscription.unsubscribe();
+    const ended = items;
+    p.database.put('news/items/a/title', 'Zeta');
+    await settle();
+    expect(ended).toHaveLength(1);
+
+    follow();
+    expect(titles()).toEqual(['20250310 Zeta', '20250310 Beta']);
+    expect(items).toHaveLength(1);
+    expect(Object.fromEntries(p.database.readLog())).toEqual({
+      'news/comunes_items/Affi': { once: 0, listens: 1 },
+      'news/items/a': { once: 0, listens: 1 },
+      'news/items/b': { once: 0, listens: 1 },
+    });
   });
 
   it('leaves out an indexed news whose record is missing', async () => {

@@ -1,14 +1,15 @@
 import { defer, map, of, type Observable } from 'rxjs';
 
 import { News, NewsDateError } from '../../models/news/news';
-import { database, type DbReference } from '../../platform/database';
+import type { DbQuery } from '../../platform/database';
 import { fbMapIdsToEntityStream, type StreamItem } from '../../utils/db_utils';
 import { ecozonesCatalogue } from '../ecozones_service';
 import { InvalidRecordError, ReportOnce } from './bad_records';
+import { followedQuery } from './reference_node';
 
 type Read = { news: News } | { invalid: InvalidRecordError };
 
-/** The news of each municipality, read live. Holds no state. */
+/** The news of each municipality, read live: the index and each news followed once per process. */
 export class NewsManager {
   /**
    * The municipality's news, newest day first and, within a day, by title descending. A news
@@ -50,11 +51,11 @@ export class NewsManager {
     });
   }
 
-  private _comuneRef(ecozoneId: string): DbReference {
-    return database().ref('news/comunes_items').child(ecozoneId);
+  private _comuneRef(ecozoneId: string): DbQuery {
+    return followedQuery(`news/comunes_items/${ecozoneId}`);
   }
 
-  private _newsRef(newsId: string): DbReference {
-    return database().ref('news/items').child(newsId);
+  private _newsRef(newsId: string): DbQuery {
+    return followedQuery(`news/items/${newsId}`);
   }
 }

@@ -1,6 +1,7 @@
 import type { EmbeddedPlatform } from '../../test_support/platform';
 import { setUpEmbeddedPlatform } from '../../test_support/platform';
-import { referenceNode } from './reference_node';
+import type { DbSnapshot } from '../../platform/database';
+import { followedQuery, referenceNode } from './reference_node';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const value = async (path: string) => (await referenceNode(path).latest()).val();
@@ -62,5 +63,77 @@ describe('referenceNode', () => {
     p = setUpEmbeddedPlatform({ flags: { Affi: true } });
     expect(await value('flags/Affi')).toBe(true);
     expect(p.database.readLog().get('flags/Affi')).toEqual({ once: 0, listens: 1 });
+  });
+});
+
+describe('a listener of a reference node', () => {
+  /** What a listener heard: values, and errors as their code. */
+  function listen(path = 'flags/Affi') {
+    const heard: unknown[] = [];
+    const leave = referenceNode(path).onValue(
+      (s: DbSnapshot) => heard.push(s.val()),
+      (e) => heard.push((e as { code?: string }).code),
+    );
+    return { heard, leave };
+  }
+
+  it('shares the one subscription, and a late listener hears the latest value at once', async () => {
+    const first = listen();
+    const second = listen();
+    await settle();
+    p.database.put('flags/Affi', 'reserve');
+    await settle();
+    const late = listen();
+    expect(late.heard).toEqual(['reserve']);
+    expect([first.heard, second.heard]).toEqual([
+      [false, 'reserve'],
+      [false, 'reserve'],
+    ]);
+    expect(p.database.readLog().get('flags/Affi')).toEqual({ once: 0, listens: 1 });
+  });
+
+  it('keeps the node followed when listeners leave, telling them nothing more', async () => {
+    const gone = listen();
+    await settle();
+    gone.leave();
+    expect(p.database.liveSubscriptions('flags/Affi')).toBe(1);
+
+    p.database.put('flags/Affi', true);
+    await settle();
+    const next = listen();
+    expect([gone.heard, next.heard]).toEqual([[false], [true]]);
+    expect(await value('flags/Affi')).toBe(true);
+    expect(p.database.readLog().get('flags/Affi')).toEqual({ once: 0, listens: 1 });
+  });
+
+  it('fails every listener and waiter of a refused subscription; the next one subscribes again', async () => {
+    p.database.denyRead('flags');
+    const listeners = [listen(), listen()];
+    const waiter = value('flags/Affi');
+    await expect(waiter).rejects.toMatchObject({ code: 'database/permission-denied' });
+    expect(listeners.map((l) => l.heard)).toEqual([
+      ['database/permission-denied'],
+      ['database/permission-denied'],
+    ]);
+
+    p.database.allowAll();
+    const next = listen();
+    await settle();
+    expect(next.heard).toEqual([false]);
+    p.database.put('flags/Affi', true);
+    await settle();
+    // The refused ones were ended with their error.
+    expect(listeners.map((l) => l.heard.length)).toEqual([1, 1]);
+    expect(p.database.readLog().get('flags/Affi')).toEqual({ once: 0, listens: 2 });
+  });
+
+  it('is served through a followed query, which reads the node whole', async () => {
+    const query = followedQuery('/flags/Garda');
+    const heard: unknown[] = [];
+    query.onValue((s) => heard.push(s.val()));
+    expect((await query.once()).val()).toEqual({ since: 2020 });
+    expect(heard).toEqual([{ since: 2020 }]);
+    expect(() => query.orderByKey()).toThrow(/read whole/);
+    expect(p.database.readLog().get('flags/Garda')).toEqual({ once: 0, listens: 1 });
   });
 });

@@ -1,6 +1,7 @@
 import {
   database,
   type Database,
+  type DbQuery,
   type DbSnapshot,
   type Unsubscribe,
 } from '../../platform/database';
@@ -11,6 +12,11 @@ interface Waiting {
   reject: (e: Error) => void;
 }
 
+interface Listener {
+  next: (snapshot: DbSnapshot) => void;
+  error?: (e: Error) => void;
+}
+
 /**
  * One database node that every reader in the process shares: the first reader opens a single
  * subscription, and from its first answer on every reader gets the latest value it delivered.
@@ -19,6 +25,7 @@ export class ReferenceNode {
   private _latest: DbSnapshot | null = null;
   private _unsubscribe: Unsubscribe | null = null;
   private _waiting: Waiting[] = [];
+  private _listeners = new Set<Listener>();
 
   constructor(
     private readonly _database: Database,
@@ -36,6 +43,22 @@ export class ReferenceNode {
     });
     this._follow();
     return answer;
+  }
+
+  /**
+   * As a database value listener: the latest value at once when there is one, then every change.
+   * Leaving keeps the node followed for the next listener. A refused subscription ends every
+   * current listener with `error`; the next one asks the database again.
+   */
+  onValue(next: (snapshot: DbSnapshot) => void, error?: (e: Error) => void): Unsubscribe {
+    const listener: Listener = { next, error };
+    this._listeners.add(listener);
+    const unsubscribe = () => {
+      this._listeners.delete(listener);
+    };
+    if (this._latest !== null) next(this._latest);
+    else this._follow();
+    return unsubscribe;
   }
 
   private _follow(): void {
@@ -66,6 +89,10 @@ export class ReferenceNode {
     const waiting = this._waiting;
     this._waiting = [];
     for (const w of waiting) w.resolve(snapshot);
+    // A listener may leave, or bring another, while it is told.
+    for (const l of [...this._listeners]) {
+      if (this._listeners.has(l)) l.next(snapshot);
+    }
   }
 
   private _onError(error: Error): void {
@@ -75,7 +102,10 @@ export class ReferenceNode {
     this._latest = null;
     const waiting = this._waiting;
     this._waiting = [];
+    const listeners = [...this._listeners];
+    this._listeners.clear();
     for (const w of waiting) w.reject(error);
+    for (const l of listeners) l.error?.(error);
   }
 }
 
@@ -101,4 +131,23 @@ export function referenceNode(path: string): ReferenceNode {
     nodes.set(key, node);
   }
   return node;
+}
+
+const wholeNode = (): never => {
+  throw new Error('A followed node is read whole: it takes no order or range');
+};
+
+/**
+ * The followed node at `path` as a query, for code that takes database queries: its listeners
+ * and reads are served by the node's one subscription.
+ */
+export function followedQuery(path: string): DbQuery {
+  const node = referenceNode(path);
+  return {
+    orderByKey: wholeNode,
+    startAt: wholeNode,
+    once: () => node.latest(),
+    onValue: (next, error) => node.onValue(next, error),
+    keepSynced: (value) => database().ref(node.path).keepSynced(value),
+  };
 }
