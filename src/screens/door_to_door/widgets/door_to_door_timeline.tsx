@@ -54,6 +54,16 @@ const TimelineItem = memo(function TimelineItem({
       });
     }
   }
+  if (wastes.length > 1) {
+    // The badges wrap straight in the content column.
+    return buildDatedListItem(theme, {
+      day,
+      showMonth: false,
+      testID,
+      rightWidget: wastes.map((w, i) => buildWasteBadge(w, theme, i)),
+      rightStyle: styles.badges,
+    });
+  }
   return buildDatedListItem(theme, {
     day,
     showMonth: false,
@@ -61,10 +71,8 @@ const TimelineItem = memo(function TimelineItem({
     rightWidget:
       wastes.length === 0 ? (
         <Text style={theme.textTheme.subtitle1}>Nessun ritiro</Text>
-      ) : wastes.length === 1 ? (
-        buildWasteBadge(wastes[0], theme)
       ) : (
-        <View style={styles.badges}>{wastes.map((w, i) => buildWasteBadge(w, theme, i))}</View>
+        buildWasteBadge(wastes[0], theme)
       ),
   });
 });
