@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -41,7 +41,7 @@ export function DayIndicator({ day, width, showMonth, style }: DayIndicatorProps
   const { small, big } = dayStylesOf(useAppTheme());
   return (
     <View style={[{ width }, styles.dayIndicator, style]}>
-      <Text style={small}>{day.weekdayNameShort.toUpperCase()}</Text>
+      <Text style={small}>{weekdayCaps(day)}</Text>
       <Text style={big}>{String(day.day)}</Text>
       {showMonth ? <Text style={small}>{day.monthNameShort.toUpperCase()}</Text> : null}
     </View>
@@ -55,24 +55,53 @@ export interface DatedListItemProps {
   /** Absent: the row does not react to taps. */
   onTap?: () => void;
   testID?: string;
+  /** Added to the content column's style, so that content can lie straight in that column. */
+  rightStyle?: StyleProp<ViewStyle>;
+  /** The content column's accessibility label. */
+  rightAccessibilityLabel?: string;
 }
 
 /** A row of a dated list: the day column, a light grey line, then the content. */
-export function DatedListItem({ day, rightWidget, showMonth, onTap, testID }: DatedListItemProps) {
+export function DatedListItem(props: DatedListItemProps) {
+  return buildDatedListItem(useAppTheme(), props);
+}
+
+/**
+ * The elements of a `DatedListItem` in the theme given, for a row component that reads the theme
+ * itself: a calendar draws hundreds of rows, each a component fewer.
+ */
+export function buildDatedListItem(
+  theme: AppTheme,
+  {
+    day,
+    rightWidget,
+    showMonth,
+    onTap,
+    testID,
+    rightStyle,
+    rightAccessibilityLabel,
+  }: DatedListItemProps,
+): ReactElement {
   const inert = onTap === undefined;
+  const { small, big } = dayStylesOf(theme);
   const row = (
     <View
       style={styles.row}
       testID={inert ? testID : undefined}
       accessibilityState={inert ? INERT : undefined}
     >
-      <DayIndicator
-        day={day}
-        width={DAY_WIDTH + DAY_COLUMN_PADDING + DAY_COLUMN_LINE}
-        showMonth={showMonth}
-        style={styles.dayColumn}
-      />
-      <View style={styles.right}>{rightWidget}</View>
+      {/* The day column as DayIndicator draws it. */}
+      <View style={styles.dayColumn}>
+        <Text style={small}>{weekdayCaps(day)}</Text>
+        <Text style={big}>{String(day.day)}</Text>
+        {showMonth ? <Text style={small}>{day.monthNameShort.toUpperCase()}</Text> : null}
+      </View>
+      <View
+        style={rightStyle === undefined ? styles.right : [styles.right, rightStyle]}
+        accessibilityLabel={rightAccessibilityLabel}
+      >
+        {rightWidget}
+      </View>
     </View>
   );
   // An inert row skips the ripple's machinery (a calendar draws hundreds) and reads as before.
@@ -82,6 +111,19 @@ export function DatedListItem({ day, rightWidget, showMonth, onTap, testID }: Da
       {row}
     </TouchableRipple>
   );
+}
+
+/** The short weekday names in capitals, made once. */
+const weekdayCapitals = new Map<string, string>();
+
+function weekdayCaps(day: ConstDay): string {
+  const name = day.weekdayNameShort;
+  let caps = weekdayCapitals.get(name);
+  if (caps === undefined) {
+    caps = name.toUpperCase();
+    weekdayCapitals.set(name, caps);
+  }
+  return caps;
 }
 
 const INERT = { disabled: true };
@@ -101,6 +143,8 @@ const styles = StyleSheet.create({
   },
   // One view: the day's texts centred in what its padding and line leave of its width.
   dayColumn: {
+    width: DAY_WIDTH + DAY_COLUMN_PADDING + DAY_COLUMN_LINE,
+    alignItems: 'center',
     paddingRight: DAY_COLUMN_PADDING,
     borderRightWidth: DAY_COLUMN_LINE,
     borderRightColor: colors.lightGrey,

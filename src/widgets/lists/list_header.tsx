@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
-import { colors, restyle, useAppTheme } from '../../theme';
+import { colors, restyle, useAppTheme, type AppTheme } from '../../theme';
 
 /** An outer margin; missing sides are 0. */
 export interface EdgeInsets {
@@ -38,20 +39,31 @@ export interface ListHeaderProps {
   testID?: string;
 }
 
-/** A section header: a pill square on the left and round on the right. */
-export function ListHeader({
+/** The text style of the list pills, made once per theme: a list draws many headers. */
+const pillTextStyles = new WeakMap<AppTheme, TextStyle>();
+
+function pillTextStyle(theme: AppTheme): TextStyle {
+  let style = pillTextStyles.get(theme);
+  if (style === undefined) {
+    style = restyle(
+      theme.textTheme.subtitle2,
+      { fontSize: 16, color: colors.white },
+      theme.textScale,
+    );
+    pillTextStyles.set(theme, style);
+  }
+  return style;
+}
+
+/** A section header: a pill square on the left and round on the right; built again on a change. */
+export const ListHeader = memo(function ListHeader({
   text,
   padding,
   highlighted = false,
   background,
   testID,
 }: ListHeaderProps) {
-  const theme = useAppTheme();
-  const style = restyle(
-    theme.textTheme.subtitle2,
-    { fontSize: 16, color: colors.white },
-    theme.textScale,
-  );
+  const style = pillTextStyle(useAppTheme());
   const outer =
     background === undefined
       ? margins(padding)
@@ -70,7 +82,7 @@ export function ListHeader({
       </View>
     </View>
   );
-}
+});
 
 export interface LeftHeaderProps {
   text: string;

@@ -7,15 +7,15 @@ import { useTheme } from 'react-native-paper';
 import type { DoorToDoorWaste } from '../../../models/door_to_door/door_to_door_waste';
 import { EcozonesService } from '../../../services/ecozones_service';
 import { getIt } from '../../../services/get_it';
-import { colors, restyle, useTextTheme, type TextTheme } from '../../../theme';
+import { colors, restyle, useAppTheme, useTextTheme, type TextTheme } from '../../../theme';
 import { ConstDay, monthTitleOf } from '../../../utils/dates';
-import { DatedListItem } from '../../../widgets/lists/dated_list_item';
+import { buildDatedListItem } from '../../../widgets/lists/dated_list_item';
 import { ListHeader } from '../../../widgets/lists/list_header';
 import { StickyGrouper } from '../../../widgets/lists/sticky_grouper';
 import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
 import { useScreenStore } from '../../../widgets/state/use_screen_store';
 import { _State } from '../state/timeline_state';
-import { buildWasteWidget } from './waste_widgets';
+import { badgeStyle, buildWasteBadge, wasteBadgeParts } from './waste_widgets';
 
 export type Entry = [ConstDay, readonly DoorToDoorWaste[]];
 
@@ -38,56 +38,74 @@ const TimelineItem = memo(function TimelineItem({
   day: ConstDay;
   wastes: readonly DoorToDoorWaste[];
 }) {
-  const text = useTextTheme();
-  return (
-    <DatedListItem
-      day={day}
-      showMonth={false}
-      testID={`timeline-day:${day.toYYYYMMDD}`}
-      rightWidget={
-        wastes.length === 0 ? (
-          <Text style={text.subtitle1}>Nessun ritiro</Text>
-        ) : wastes.length === 1 ? (
-          // Most days have one collection: no wrapping row around a lone badge.
-          buildWasteWidget(wastes[0])
-        ) : (
-          <View style={styles.badges}>{wastes.map((w, i) => buildWasteWidget(w, i))}</View>
-        )
-      }
-    />
-  );
-});
-
-const TimelineHeader = memo(function TimelineHeader({ text }: { text: string }) {
-  const theme = useTheme();
-  // Opaque, so the rows do not show beside the pill while it is pinned.
-  return (
-    <ListHeader
-      text={text}
-      padding={HEADER_PADDING}
-      highlighted={text === TODAY_KEY}
-      background={theme.colors.background}
-      testID={`timeline-header:${text}`}
-    />
-  );
+  const theme = useAppTheme();
+  const testID = `timeline-day:${day.toYYYYMMDD}`;
+  if (wastes.length === 1) {
+    // Most days have one collection: its icon and label lie straight in the row's content column.
+    const plain = wasteBadgeParts(wastes[0], theme);
+    if (plain !== null) {
+      return buildDatedListItem(theme, {
+        day,
+        showMonth: false,
+        testID,
+        rightWidget: plain.parts,
+        rightStyle: badgeStyle,
+        rightAccessibilityLabel: plain.label,
+      });
+    }
+  }
+  if (wastes.length > 1) {
+    // The badges wrap straight in the content column.
+    return buildDatedListItem(theme, {
+      day,
+      showMonth: false,
+      testID,
+      rightWidget: wastes.map((w, i) => buildWasteBadge(w, theme, i)),
+      rightStyle: styles.badges,
+    });
+  }
+  return buildDatedListItem(theme, {
+    day,
+    showMonth: false,
+    testID,
+    rightWidget:
+      wastes.length === 0 ? (
+        <Text style={theme.textTheme.subtitle1}>Nessun ritiro</Text>
+      ) : (
+        buildWasteBadge(wastes[0], theme)
+      ),
+  });
 });
 
 const HEADER_PADDING = { top: 8, bottom: 8 };
 
 const buildItem = ([day, wastes]: Entry) => <TimelineItem day={day} wastes={wastes} />;
-const buildHeader = (text: string) => <TimelineHeader text={text} />;
+/** The group keys are the header texts themselves. */
+const sameKey = (key: string) => key;
 
 /** The days under their sticky headers: today's and tomorrow's, then one per month. */
 export function Timeline({ entries }: { entries: readonly Entry[] }) {
   const theme = useTheme();
   const today = ConstDay.today();
   const tomorrow = ConstDay.tomorrow();
+  const background = theme.colors.background;
+  // Opaque, so the rows do not show beside the pill while it is pinned.
+  const buildHeader = (text: string) => (
+    <ListHeader
+      text={text}
+      padding={HEADER_PADDING}
+      highlighted={text === TODAY_KEY}
+      background={background}
+      testID={`timeline-header:${text}`}
+    />
+  );
   return (
-    <View style={[styles.timeline, { backgroundColor: theme.colors.background }]}>
+    <View style={[styles.timeline, { backgroundColor: background }]}>
       <StickyGrouper<string, Entry>
         testID="timeline"
         items={entries}
-        grouper={([day]) => timelineGroupKey(day, today, tomorrow)}
+        grouper={(entry) => timelineGroupKey(entry[0], today, tomorrow)}
+        keyOf={sameKey}
         headerBuilder={buildHeader}
         itemBuilder={buildItem}
       />

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { isLoaded } from 'expo-font';
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DoorToDoorWaste } from '../../../models/door_to_door/door_to_door_waste';
 import { restyle, useAppTheme, type AppTheme } from '../../../theme';
@@ -67,23 +68,98 @@ function labelStyle(theme: AppTheme, color: string): TextStyle {
   return style;
 }
 
+type IconSet = typeof MaterialIcons | typeof MaterialCommunityIcons;
+
+const iconSetOf = (icon: Icon): IconSet =>
+  icon.font === 'material' ? MaterialIcons : MaterialCommunityIcons;
+
+/** The icon sets whose font has arrived (a loaded font stays). */
+const fontReady = new Set<IconSet>();
+
+/**
+ * Whether a glyph of the set can be drawn as a plain text: a calendar draws hundreds of badges,
+ * and the set's own component is two components per icon. Until the font is there that component
+ * draws, loads the font and draws again.
+ */
+function glyphDrawable(set: IconSet): boolean {
+  if (fontReady.has(set)) return true;
+  if (!isLoaded(set.getFontFamily())) return false;
+  fontReady.add(set);
+  return true;
+}
+
+interface GlyphText {
+  glyph: string;
+  style: TextStyle;
+}
+
+/** The text an icon set draws for a glyph, made once per icon, size and colour. */
+const glyphTexts = new Map<string, GlyphText>();
+
+function glyphText(icon: Icon, size: number, color: string): GlyphText {
+  const id = `${icon.font}:${icon.name}:${size}:${color}`;
+  let text = glyphTexts.get(id);
+  if (text === undefined) {
+    const set = iconSetOf(icon);
+    const code = (set.glyphMap as Record<string, number | string>)[icon.name];
+    text = {
+      glyph: typeof code === 'number' ? String.fromCodePoint(code) : (code ?? '?'),
+      style: {
+        fontSize: size,
+        color,
+        fontFamily: set.getFontFamily(),
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      },
+    };
+    glyphTexts.set(id, text);
+  }
+  return text;
+}
+
+/** The icon and the label of a badge in the waste's colour, for a view laid out as `badgeStyle`. */
+function badgeParts(
+  { icon, color, label }: WasteAndTimeWidgetProps,
+  theme: AppTheme,
+): [ReactElement, ReactElement] {
+  let drawn: ReactElement;
+  if (glyphDrawable(iconSetOf(icon))) {
+    const { glyph, style } = glyphText(icon, BADGE_ICON_SIZE, color);
+    // What the icon set's component draws once its font is there.
+    drawn = (
+      <Text key="icon" selectable={false} allowFontScaling={false} style={style}>
+        {glyph}
+      </Text>
+    );
+  } else {
+    drawn = <WasteIcon key="icon" icon={icon} size={BADGE_ICON_SIZE} color={color} />;
+  }
+  return [
+    drawn,
+    <Text key="label" style={labelStyle(theme, color)}>
+      {label}
+    </Text>,
+  ];
+}
+
 /** A waste badge: the icon and the label, both in the waste's colour. */
-export const WasteAndTimeWidget = memo(function WasteAndTimeWidget({
-  icon,
-  color,
-  label,
-}: WasteAndTimeWidgetProps) {
+export const WasteAndTimeWidget = memo(function WasteAndTimeWidget(props: WasteAndTimeWidgetProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.badge} accessibilityLabel={label}>
-      {icon.font === 'material' ? (
-        <MaterialIcons name={icon.name} size={36} color={color} />
-      ) : (
-        <MaterialCommunityIcons name={icon.name} size={36} color={color} />
-      )}
-      <Text style={labelStyle(theme, color)}>{label}</Text>
+    <View style={styles.badge} accessibilityLabel={props.label}>
+      {badgeParts(props, theme)}
     </View>
   );
+});
+
+const BADGE_ICON_SIZE = 36;
+
+/** The layout of a plain badge's parts. */
+export const badgeStyle: ViewStyle = Object.freeze({
+  flexDirection: 'row',
+  alignItems: 'center',
+  alignSelf: 'flex-start',
+  columnGap: 4,
 });
 
 function badge(icon: Icon, color: string, label: string) {
@@ -147,12 +223,41 @@ const badges: Readonly<Record<DoorToDoorWaste, Badge>> = {
 /** The badge of a waste type. */
 export function buildWasteWidget(waste: DoorToDoorWaste, key?: string | number): ReactElement {
   const Badge = badges[waste];
-  // A plain badge is drawn straight from its props: one component fewer in every row.
   return Badge.props ? <WasteAndTimeWidget key={key} {...Badge.props} /> : <Badge key={key} />;
 }
 
+/**
+ * A badge's parts and label, for a row that reads the theme once and lays them out in a view of
+ * its own styled `badgeStyle` (carrying the label); null for a waste whose badge is no plain one.
+ */
+export function wasteBadgeParts(
+  waste: DoorToDoorWaste,
+  theme: AppTheme,
+): { label: string; parts: [ReactElement, ReactElement] } | null {
+  const props = badges[waste].props;
+  return props ? { label: props.label, parts: badgeParts(props, theme) } : null;
+}
+
+/** The badge of a waste type, drawn with the theme given: one component fewer per plain badge. */
+export function buildWasteBadge(
+  waste: DoorToDoorWaste,
+  theme: AppTheme,
+  key?: string | number,
+): ReactElement {
+  const plain = wasteBadgeParts(waste, theme);
+  if (plain === null) {
+    const Badge = badges[waste];
+    return <Badge key={key} />;
+  }
+  return (
+    <View key={key} style={styles.badge} accessibilityLabel={plain.label}>
+      {plain.parts}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', columnGap: 4 },
+  badge: badgeStyle,
   park: { width: '100%' },
   parkIcons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   parkGap: { height: 8 },

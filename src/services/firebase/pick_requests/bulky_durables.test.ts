@@ -55,6 +55,28 @@ describe('the catalogue of a pick type', () => {
     },
   );
 
+  it.each(['comò', 'COMÒ', 'Comò', ' comò '])(
+    'finds the accented names for %p, whatever their case',
+    async (query) => {
+      p.database.put('retires/items', { Comò: 'BULKY', 'COMÒ antico': 'BULKY', Comodino: 'BULKY' });
+      await db.init(PickType.BULKY);
+      expect(names(query)).toEqual(['COMÒ antico', 'Comò']);
+    },
+  );
+
+  it('matches the names of the type chosen last and of the catalogue as it changes', async () => {
+    await db.init(PickType.BULKY);
+    expect(names('DIVANO')).toEqual(['Divano', 'divano letto']);
+    await db.init(PickType.DURABLE);
+    expect(names('FRIGO')).toEqual(['Frigorifero']);
+    expect(names('divano')).toEqual([]);
+
+    p.database.put('retires/items/Aspirapolvere', 'DURABLE');
+    await settle();
+    expect(names('ASPIRA')).toEqual(['Aspirapolvere']);
+    expect(names('LAVA')).toEqual(['lavatrice']);
+  });
+
   it('finds nothing of another type and nothing for an unknown name', async () => {
     await db.init(PickType.BULKY);
     expect(names('frigo')).toEqual([]);

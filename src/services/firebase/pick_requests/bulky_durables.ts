@@ -23,6 +23,8 @@ export class BulkyDurablesDB {
   /** Every readable entry of the latest catalogue, whatever its type. */
   private _all: readonly Retirable[] | null = null;
   private _items: readonly Retirable[] | null = null;
+  /** `itemNameKey` of each of `_items`, in their order: made once per catalogue, not per keystroke. */
+  private _keys: readonly string[] = [];
   private _type: PickType | null = null;
   private _unsubscribe: Unsubscribe | null = null;
   private _waiting: Waiting[] = [];
@@ -53,7 +55,11 @@ export class BulkyDurablesDB {
       throw new Error('Must call and wait for init() before accessing the database.');
     }
     const key = itemNameKey(query);
-    return Object.freeze(this._items.filter((r) => itemNameKey(r.name).includes(key)));
+    const items = this._items;
+    const keys = this._keys;
+    const found: Retirable[] = [];
+    for (let i = 0; i < keys.length; i++) if (keys[i].includes(key)) found.push(items[i]);
+    return Object.freeze(found);
   }
 
   private _subscribe(): void {
@@ -112,9 +118,12 @@ export class BulkyDurablesDB {
   private _rebuild(): void {
     const type = this._type;
     if (this._all === null || type === null) return;
-    this._items = Object.freeze(
-      this._all.filter((r) => this._shouldIncludeType(r.type, type)).sort((a, b) => a.compareTo(b)),
-    );
+    // Kept unfrozen: the engine walks a frozen array several times slower, at every keystroke.
+    const items = this._all
+      .filter((r) => this._shouldIncludeType(r.type, type))
+      .sort((a, b) => a.compareTo(b));
+    this._keys = items.map((r) => itemNameKey(r.name));
+    this._items = items;
   }
 
   /**
