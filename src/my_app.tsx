@@ -4,7 +4,7 @@ import { useEffect, type ComponentProps } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appFonts } from './app_fonts';
+import { appFonts, fontsHoldFirstDraw } from './app_fonts';
 import { appInfo } from './platform/app_info';
 import { reportError } from './services/crash';
 import { appTheme } from './theme';
@@ -32,7 +32,7 @@ export function MyApp({ routes }: { routes: RouteTable }) {
   useEffect(() => {
     if (fontError) reportError(fontError);
   }, [fontError]);
-  const ready = fontsLoaded || Boolean(fontError);
+  const ready = fontsLoaded || Boolean(fontError) || !fontsHoldFirstDraw(appInfo().os);
   useEffect(() => {
     if (!ready) return;
     // The first page draws now.
@@ -40,7 +40,8 @@ export function MyApp({ routes }: { routes: RouteTable }) {
       .hideLaunchScreen()
       .catch((e: unknown) => reportError(e));
   }, [ready]);
-  // Until the fonts are there the launch screen stays; without them the system font serves.
+  // On a device the launch screen stays until the fonts are there; without them the system font
+  // serves.
   if (!ready) return null;
   return (
     <SafeAreaProvider>
