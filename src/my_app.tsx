@@ -1,6 +1,6 @@
 import { useFonts } from '@expo-google-fonts/heebo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,10 +24,10 @@ const paperSettings = {
 };
 
 /**
- * The root view: theme, navigator from route "/" over the given pages, the drawer the page frames
- * carry, and the host of every dialog.
+ * Draws its children once the fonts may be used; the fonts' arrival later re-renders only this
+ * gate, since its children stay the same elements.
  */
-export function MyApp({ routes }: { routes: RouteTable }) {
+function FontGate({ children }: { children: ReactNode }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   useEffect(() => {
     if (fontError) reportError(fontError);
@@ -42,15 +42,24 @@ export function MyApp({ routes }: { routes: RouteTable }) {
   }, [ready]);
   // On a device the launch screen stays until the fonts are there; without them the system font
   // serves.
-  if (!ready) return null;
+  return ready ? children : null;
+}
+
+/**
+ * The root view: theme, navigator from route "/" over the given pages, the drawer the page frames
+ * carry, and the host of every dialog.
+ */
+export function MyApp({ routes }: { routes: RouteTable }) {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={appTheme} settings={paperSettings}>
-        <DrawerContentsProvider value={drawerContents}>
-          <AppNavigator routes={routes} />
-        </DrawerContentsProvider>
-        <DialogHost />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <FontGate>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <DrawerContentsProvider value={drawerContents}>
+            <AppNavigator routes={routes} />
+          </DrawerContentsProvider>
+          <DialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </FontGate>
   );
 }
