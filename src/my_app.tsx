@@ -1,10 +1,10 @@
 import { useFonts } from '@expo-google-fonts/heebo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appFonts } from './app_fonts';
+import { appFonts, fontsHoldFirstDraw } from './app_fonts';
 import { appInfo } from './platform/app_info';
 import { reportError } from './services/crash';
 import { appTheme } from './theme';
@@ -24,15 +24,15 @@ const paperSettings = {
 };
 
 /**
- * The root view: theme, navigator from route "/" over the given pages, the drawer the page frames
- * carry, and the host of every dialog.
+ * Draws its children once the fonts may be used; the fonts' arrival later re-renders only this
+ * gate, since its children stay the same elements.
  */
-export function MyApp({ routes }: { routes: RouteTable }) {
+function FontGate({ children }: { children: ReactNode }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   useEffect(() => {
     if (fontError) reportError(fontError);
   }, [fontError]);
-  const ready = fontsLoaded || Boolean(fontError);
+  const ready = fontsLoaded || Boolean(fontError) || !fontsHoldFirstDraw(appInfo().os);
   useEffect(() => {
     if (!ready) return;
     // The first page draws now.
@@ -40,16 +40,26 @@ export function MyApp({ routes }: { routes: RouteTable }) {
       .hideLaunchScreen()
       .catch((e: unknown) => reportError(e));
   }, [ready]);
-  // Until the fonts are there the launch screen stays; without them the system font serves.
-  if (!ready) return null;
+  // On a device the launch screen stays until the fonts are there; without them the system font
+  // serves.
+  return ready ? children : null;
+}
+
+/**
+ * The root view: theme, navigator from route "/" over the given pages, the drawer the page frames
+ * carry, and the host of every dialog.
+ */
+export function MyApp({ routes }: { routes: RouteTable }) {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={appTheme} settings={paperSettings}>
-        <DrawerContentsProvider value={drawerContents}>
-          <AppNavigator routes={routes} />
-        </DrawerContentsProvider>
-        <DialogHost />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <FontGate>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <DrawerContentsProvider value={drawerContents}>
+            <AppNavigator routes={routes} />
+          </DrawerContentsProvider>
+          <DialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </FontGate>
   );
 }
