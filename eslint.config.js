@@ -80,6 +80,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Its import list is written by the benchmark, so it may or may not be there when lint runs.
+    files: ['bench/libs/index.js'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
     ignores: [
       'dist/*',
       'web-build/*',

@@ -3,7 +3,6 @@
 import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';
 
-// eslint-disable-next-line import/no-unresolved -- written by the benchmark before it builds this screen
 import { libraries } from './libraries.generated';
 
 function App() {
