@@ -2,7 +2,12 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 
 import { LoggedUser } from '../models/authentication/logged_user';
 import { auth, isAuthError, type AuthUser } from '../platform/auth';
-import { database, type DbReference, type DbSnapshot } from '../platform/database';
+import {
+  database,
+  type DbReference,
+  type DbSnapshot,
+  type Unsubscribe,
+} from '../platform/database';
 import { getAppVersion } from '../utils/version';
 import { AccountSession } from './account_session';
 import { AfterAuthenticationOps } from './after_authentication_ops';
@@ -370,16 +375,26 @@ export class AuthenticationService {
 
   private async _retrieveAndLoadUserFromFirebase(account: AuthUser): Promise<void> {
     const ref = this._getUserReference(account.uid);
-    const snapshot = await ref.once();
-    await ref.keepSynced(true);
-    const user = LoggedUser.fromMap(snapshot.val());
-    const session = this._startSession(account.uid, user);
+    // The follow's first answer is the sign-in read: one subscription for the whole sign-in.
+    const follow = await followRecord(ref);
+    let user: LoggedUser;
+    try {
+      await ref.keepSynced(true);
+      user = LoggedUser.fromMap(follow.first.val());
+    } catch (e) {
+      follow.stop();
+      throw e;
+    }
+    const session = this._startSession(account.uid, user, follow);
     this._updateVersionAndTokensIfNeeded(session).catch(reportError);
     AfterAuthenticationOps.perform(user, session);
   }
 
-  /** Signed in: the user and the uid together, a new session, and the record followed. */
-  private _startSession(uid: string, user: LoggedUser): AccountSession {
+  /**
+   * Signed in: the user and the uid together, a new session, and the record followed (by
+   * `follow` when the sign-in read already opened it).
+   */
+  private _startSession(uid: string, user: LoggedUser, follow?: FollowedRecord): AccountSession {
     this.session?.end();
     this._stopFollowing?.();
     const session = new AccountSession(uid);
@@ -388,10 +403,13 @@ export class AuthenticationService {
       this.loggedUser = user;
       this.session = session;
     });
-    this._stopFollowing = this._getUserReference(uid).onValue(
-      (stored) => this._takeUpStoredRecord(user, stored),
-      (e) => reportError(e),
-    );
+    const onStored = (stored: DbSnapshot) => this._takeUpStoredRecord(user, stored);
+    if (follow === undefined) {
+      this._stopFollowing = this._getUserReference(uid).onValue(onStored, (e) => reportError(e));
+    } else {
+      follow.hand(onStored);
+      this._stopFollowing = follow.stop;
+    }
     return session;
   }
 
@@ -476,4 +494,58 @@ export class AuthenticationService {
     if (this.loggedUser === null) throw new Error('No signed-in user');
     return this.loggedUser;
   }
+}
+
+/** A record's value listener, opened by a read that waits for its first answer. */
+interface FollowedRecord {
+  readonly first: DbSnapshot;
+  /** Takes every later answer, the ones that came before it included (the latest of them). */
+  hand(onLater: (snapshot: DbSnapshot) => void): void;
+  stop(): void;
+}
+
+/** Opens `ref`'s listener; a refusal before its first answer fails the read. */
+function followRecord(ref: DbReference): Promise<FollowedRecord> {
+  return new Promise<FollowedRecord>((resolve, reject) => {
+    let first: DbSnapshot | null = null;
+    let pending: DbSnapshot | null = null;
+    let onLater: ((snapshot: DbSnapshot) => void) | null = null;
+    let stopped = false;
+    let unsubscribe: Unsubscribe | null = null;
+    const stop = (): void => {
+      stopped = true;
+      unsubscribe?.();
+    };
+    const opened = ref.onValue(
+      (snapshot) => {
+        if (stopped) return;
+        if (first !== null) {
+          if (onLater === null) pending = snapshot;
+          else onLater(snapshot);
+          return;
+        }
+        first = snapshot;
+        resolve({
+          first,
+          hand(next) {
+            onLater = next;
+            if (pending !== null) next(pending);
+            pending = null;
+          },
+          stop,
+        });
+      },
+      (e) => {
+        if (first !== null) {
+          reportError(e);
+          return;
+        }
+        stop();
+        reject(e);
+      },
+    );
+    // The client may refuse before onValue returns.
+    if (stopped) opened();
+    else unsubscribe = opened;
+  });
 }
