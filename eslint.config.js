@@ -52,6 +52,9 @@ const embeddedPlatformImports = {
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  // The import rules read only our own files: reading every package they reach took most of the
+  // lint time, and the type check already checks what is imported from packages.
+  { settings: { 'import/ignore': ['node_modules'] } },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts', 'index.web.ts'],
     ignores: testFiles,
