@@ -3,7 +3,6 @@
 // e2e/roads/ in the system Chromium, several at a time, while the build checks of e2e/checks/ run
 // beside them. `npm run e2e -- <words>` runs only the roads and checks whose file names contain
 // one of the words; `--reuse-build` serves the last web export as it is.
-import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './support/chromium.mjs';
 import { Road } from './support/road.mjs';
+import { run as runCommand } from './support/run_command.mjs';
 import { serveStatic } from './support/static_server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -30,25 +30,8 @@ const reuseBuild = argv.includes('--reuse-build');
 const filters = argv.filter((a) => !a.startsWith('--'));
 const wanted = (file) => filters.length === 0 || filters.some((f) => file.includes(f));
 
-/** Runs a command in the project; resolves with its output, rejects with it on failure. */
-function run(command, args, { label = command } = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: root,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    child.stdout.on('data', (d) => (log += d));
-    child.stderr.on('data', (d) => (log += d));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0
-        ? resolve(log)
-        : reject(new Error(`${label} exited with ${code}:\n${log.slice(-4000)}`)),
-    );
-  });
-}
+/** Runs a command in the project. */
+const run = (command, args, options = {}) => runCommand(command, args, { cwd: root, ...options });
 
 async function buildWeb() {
   if (reuseBuild && existsSync(path.join(webDir, 'index.html'))) return;

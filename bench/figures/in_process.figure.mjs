@@ -3,7 +3,7 @@
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { run } from '../support/builds.mjs';
+import { run } from '../../e2e/support/run_command.mjs';
 
 export const title = 'In-process figures: timeline mount, search keystrokes, database reads';
 

@@ -1,28 +1,9 @@
 // The exports the figures measure, each built once a run into bench/output/ (or taken as they
 // are with --reuse-build). Every one is built by the project's own toolchain and node_modules.
-import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-/** Runs a command; resolves with its output, rejects with its tail on failure. */
-export function run(command, args, { cwd, env = {}, label = command } = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    child.stdout.on('data', (d) => (log += d));
-    child.stderr.on('data', (d) => (log += d));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0
-        ? resolve(log)
-        : reject(new Error(`${label} exited with ${code}:\n${log.slice(-4000)}`)),
-    );
-  });
-}
+import { run } from '../../e2e/support/run_command.mjs';
 
 /** Every file under `dir` whose name ends with one of `suffixes`, with its size. */
 export function filesOf(dir, suffixes) {
