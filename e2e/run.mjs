@@ -8,9 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, findChromium } from './support/chromium.mjs';
+import { launchChromium } from './support/chromium.mjs';
 import { Road } from './support/road.mjs';
 import { run as runCommand } from './support/run_command.mjs';
 import { serveStatic } from './support/static_server.mjs';
@@ -124,7 +122,6 @@ async function timed(id, kind, body) {
 
 async function main() {
   const started = Date.now();
-  const executablePath = findChromium();
   const roads = await load('roads', '.road.mjs');
   const checks = await load('checks', '.check.mjs');
   if (roads.length + checks.length === 0) throw new Error(`Nothing matches ${filters.join(', ')}`);
@@ -139,8 +136,9 @@ async function main() {
   if (roads.length > 0) {
     console.log('e2e: building the web export');
     await buildWeb();
+    // The browser first: a wrong CHROMIUM_PATH then leaves no server running.
+    const browser = await launchChromium((line) => console.log(`e2e: ${line}`));
     const server = await serveStatic(webDir);
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     try {
       console.log(`e2e: ${roads.length} roads on ${server.url}, ${PARALLEL_ROADS} at a time`);
       roadResults = await pool(

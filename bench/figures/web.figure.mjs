@@ -5,9 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium.mjs';
+import { launchChromium } from '../../e2e/support/chromium.mjs';
 import { PHONE } from '../../e2e/support/road.mjs';
 import { serveStatic } from '../../e2e/support/static_server.mjs';
 import { filesOf } from '../support/builds.mjs';
@@ -74,8 +72,8 @@ export default async function web(bench) {
     { name: 'blank', dir: blankDir, text: BLANK_CONTENT },
     ...extras.map((e) => ({ ...e, text: APP_CONTENT })),
   ];
+  const browser = await launchChromium((line) => console.log(`bench: ${line}`));
   const servers = await Promise.all(pages.map((p) => serveStatic(p.dir)));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const times = pages.map(() => []);
   try {
     const runs = bench.options.runs;

@@ -35,10 +35,14 @@ export default async function browserControls(road) {
   });
   await road.step('the privacy document in a new tab', async () => {
     const tab = road.context.waitForEvent('page');
+    // A headless browser without a PDF viewer takes the document as a download, and its tab keeps
+    // no address: the request is what proves which document the tab asked for.
+    const asked = road.context.waitForEvent('request', (r) =>
+      /\/privacy\.[0-9a-f]+\.pdf$/.test(r.url()),
+    );
     await (await road.see('Informativa privacy')).tap();
     const pdf = await tab;
-    await pdf.waitForLoadState();
-    if (!/\/privacy\.[0-9a-f]+\.pdf$/.test(pdf.url())) throw new Error(`opened ${pdf.url()}`);
+    await asked;
     await pdf.close();
     await road.see('Il documento è aperto in una nuova scheda del browser.');
     await seeWholeTitle(road, 'Informativa Privacy', { centred: false });

@@ -1,9 +1,8 @@
-// Finds the system Chromium; the suite never downloads a browser of its own.
+// The browser the suite and the benchmark drive: by default the Chromium that `npm ci` brings
+// (pinned by the lock file, its binary inside the package, so nothing is downloaded at run time);
+// CHROMIUM_PATH chooses another one, a system Chromium say.
 import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
-
-const INSTALL_HINT =
-  'Install it (Debian: `apt-get install -y chromium`) or set CHROMIUM_PATH to its executable.';
+import { chromium as playwright } from 'playwright-core';
 
 function isExecutable(file) {
   try {
@@ -12,26 +11,6 @@ function isExecutable(file) {
   } catch {
     return false;
   }
-}
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (dir && isExecutable(path.join(dir, name))) return path.join(dir, name);
-  }
-  return null;
-}
-
-/** CHROMIUM_PATH, else /usr/bin/chromium, else chromium on PATH; throws with how to install it. */
-export function findChromium(env = process.env) {
-  const setting = env.CHROMIUM_PATH?.trim();
-  if (setting) {
-    if (isExecutable(setting)) return setting;
-    throw new Error(`CHROMIUM_PATH=${setting} is not an executable file. ${INSTALL_HINT}`);
-  }
-  for (const candidate of ['/usr/bin/chromium']) if (isExecutable(candidate)) return candidate;
-  const found = onPath('chromium') ?? onPath('chromium-browser');
-  if (found) return found;
-  throw new Error(`No Chromium found. ${INSTALL_HINT}`);
 }
 
 /** Flags that keep Chromium from reaching out on its own (sync, updates, background fetches). */
@@ -43,3 +22,28 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** Where the browser is and the flags it starts with: CHROMIUM_PATH, else the packaged one. */
+export async function findChromium(env = process.env) {
+  const setting = env.CHROMIUM_PATH?.trim();
+  if (setting) {
+    if (isExecutable(setting))
+      return { executablePath: setting, args: CHROMIUM_ARGS, origin: 'CHROMIUM_PATH' };
+    throw new Error(`CHROMIUM_PATH=${setting} is not an executable file.`);
+  }
+  // Unpacked into the temporary folder on first use, then reused.
+  const { default: packaged } = await import('@sparticuz/chromium');
+  return {
+    executablePath: await packaged.executablePath(),
+    args: CHROMIUM_ARGS,
+    origin: '@sparticuz/chromium',
+  };
+}
+
+/** Starts the browser; `log` hears which one it is and its version. */
+export async function launchChromium(log = () => {}) {
+  const { executablePath, args, origin } = await findChromium();
+  const browser = await playwright.launch({ executablePath, args });
+  log(`Chromium ${browser.version()} (${origin}: ${executablePath})`);
+  return browser;
+}
