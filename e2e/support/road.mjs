@@ -186,6 +186,21 @@ export class Road {
     await this.page.getByRole('button', { name, exact: typeof name === 'string' }).tap();
   }
 
+  /**
+   * Taps the button with this accessible name twice at one spot in quick succession, as a hurried
+   * finger does: the second touch lands on whatever the first one brought up there.
+   */
+  async doubleTap(name) {
+    const button = this.page.getByRole('button', { name, exact: typeof name === 'string' });
+    await button.scrollIntoViewIfNeeded();
+    const box = await button.boundingBox();
+    if (!box) throw new Error(`no button ${name} to tap`);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.page.touchscreen.tap(x, y);
+    await this.page.touchscreen.tap(x, y);
+  }
+
   /** Types into the field with this label, replacing what it held. */
   async type(label, value) {
     await this.page.getByRole('textbox', { name: label, exact: true }).fill(value);
