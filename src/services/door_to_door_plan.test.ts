@@ -108,16 +108,21 @@ describe('DoorToDoorPlan', () => {
   });
 
   it.each([
-    // The message names the day, never the text found there.
+    // A code is the operator's public data: the message names it.
     [
       'a lower-case code',
       { '20251025': ['wet'] },
-      /^The collection day 20251025 holds a text that is no waste code$/,
+      /^Cannot find door to door waste for string: wet$/,
     ],
     [
       'an unknown code',
       { '20251025': ['WET', 'GLAS'] },
-      /^The collection day 20251025 holds a text that is no waste code$/,
+      /^Cannot find door to door waste for string: GLAS$/,
+    ],
+    [
+      'a code that is no text',
+      { '20251025': ['WET', 7] },
+      /^The collection day 20251025 holds an integer that is no waste code$/,
     ],
     ['a day that is not a list', { '20251025': 'WET' }, 'not a list'],
     ['a key that is not a date', { '20251025': ['WET'], next: ['WET'] }, 'Invalid day key'],

@@ -1,7 +1,7 @@
 import {
   DOOR_TO_DOOR_WASTES,
   DoorToDoorWaste,
-  wasteOfCode,
+  wasteFromCode,
 } from '../models/door_to_door/door_to_door_waste';
 import { database, type DbQuery, type DbReference } from '../platform/database';
 import { ConstDay, Day } from '../utils/dates';
@@ -159,19 +159,20 @@ function _dayOfKey(key: string): number {
   return Number(key);
 }
 
-/** A day's codes, in stored order; the list must hold only known codes. */
+/**
+ * A day's codes, in stored order; the list must hold only known codes. An unknown code is the
+ * operator's public data, so its message names it.
+ */
 function _castDayListToWasteList(value: unknown, key: string): WasteList {
   if (!Array.isArray(value)) {
     throw new Error(`The collection day ${key} is not a list of codes: ${kindOf(value)}`);
   }
   return Object.freeze(
     value.map((code) => {
-      const waste = typeof code === 'string' ? wasteOfCode(code) : null;
-      if (waste === null) {
-        const found = typeof code === 'string' ? 'a text' : kindOf(code);
-        throw new Error(`The collection day ${key} holds ${found} that is no waste code`);
+      if (typeof code !== 'string') {
+        throw new Error(`The collection day ${key} holds ${kindOf(code)} that is no waste code`);
       }
-      return waste;
+      return wasteFromCode(code);
     }),
   );
 }

@@ -47,11 +47,6 @@ export function wasteFromCode(code: string): DoorToDoorWaste {
   return waste;
 }
 
-/** The type of a database code, or null for a text that is none. */
-export function wasteOfCode(code: string): DoorToDoorWaste | null {
-  return _byCode.get(code) ?? null;
-}
-
 /** The Italian phrase of a type, as the reminders use it. */
 export function wasteToHumanString(waste: DoorToDoorWaste): string {
   const phrase = _phrases.get(waste);

@@ -150,7 +150,7 @@ describe('an eco-centre record', () => {
     [
       'a range in another form',
       { 'opening-times': { '1': ['8:30-12:00'] } },
-      /^Expected opening ranges HH:MM-HH:MM at weekday 1, found a text that is none$/,
+      /^The input cannot be converted to OpeningHour: 8:30-12:00$/,
     ],
   ])('with %s is refused', (_, change, message) => {
     expect(() => Ecocenter.fromMap('affi', { ...good, ...change })).toThrow(message);

@@ -7,18 +7,6 @@ const ONE_HOUR_MS = 60 * 60 * 1000;
 
 const _weekdayKey = /^\d+$/;
 
-/** A stored range of a weekday; the message names the weekday, never the text found. */
-const _readRange =
-  (weekday: string) =>
-  (text: string): OpeningHour => {
-    if (!OpeningHour.timeRegexp.test(text)) {
-      throw new TypeError(
-        `Expected opening ranges HH:MM-HH:MM at weekday ${weekday}, found a text that is none`,
-      );
-    }
-    return OpeningHour.fromString(text);
-  };
-
 /** Whether an eco-centre is open at a moment, as its pin shows it. */
 export enum OpeningStatus {
   OPEN = 'OPEN',
@@ -44,7 +32,7 @@ export class TimeTables {
     const days = new Map<number, readonly OpeningHour[]>();
     for (const [key, ranges] of entries) {
       if (!_weekdayKey.test(key)) throw new TypeError(`Expected a weekday number, found: ${key}`);
-      days.set(Number(key), Object.freeze(fbListToStringList(ranges).map(_readRange(key))));
+      days.set(Number(key), Object.freeze(fbListToStringList(ranges).map(OpeningHour.fromString)));
     }
     return new TimeTables(days);
   }

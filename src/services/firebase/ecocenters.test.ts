@@ -100,8 +100,8 @@ describe('EcocentersRepository', () => {
     await settle();
     expect(shown()).toEqual({ names: ['Affi centro'], invalid: ['ecocenters/broken'] });
     expect(p.crashReporting.reports.map((e) => e.message)).toEqual([
-      // The record's key and the weekday are named, never the text stored.
-      'Invalid record at ecocenters/broken: Expected opening ranges HH:MM-HH:MM at weekday 1, found a text that is none',
+      // An opening range is the operator's public data: the message names it.
+      'Invalid record at ecocenters/broken: The input cannot be converted to OpeningHour: 8-12',
     ]);
 
     p.database.put('ecocenters/broken/opening-times/1', ['08:00-12:00']);
