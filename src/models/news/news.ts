@@ -30,8 +30,6 @@ function compareCodeUnits(a: string, b: string): number {
 /** One news of a municipality. */
 export class News {
   private constructor(
-    /** The record's key, unique in a list. */
-    readonly id: string,
     readonly title: string,
     readonly description: string,
     /** Opened as given when the news is tapped. */
@@ -41,14 +39,14 @@ export class News {
 
   /**
    * Throws a TypeError for a record of the wrong shape, and a `NewsDateError` when its day is
-   * an integer that is not a real date.
+   * an integer that is not a real date. The record's key is the caller's to name.
    */
-  static fromMap(id: string, value: unknown): News {
-    if (!isRecordMap(value)) throw new TypeError(`Expected a map as news '${id}'`);
+  static fromMap(value: unknown): News {
+    if (!isRecordMap(value)) throw new TypeError('Expected a map as a news record');
     const title = readText(value, 'title');
     const description = readText(value, 'description');
     const url = readText(value, 'link');
-    return new News(id, title, description, url, readNewsDate(value));
+    return new News(title, description, url, readNewsDate(value));
   }
 
   /** By day, then by title in code-unit order. */

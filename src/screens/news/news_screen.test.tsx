@@ -73,10 +73,17 @@ function listed(): string[] {
 
 const allTexts = () => screen.queryAllByText(/.*/).map((t) => String(t.props.children));
 
-const rowTexts = (id: string) =>
-  within(screen.getByTestId(`news:${id}`))
-    .queryAllByText(/.*/)
-    .map((t) => String(t.props.children));
+/** The texts of the row that shows the description. */
+function rowTexts(description: string): string[] {
+  const rows = screen.getAllByTestId('news-row').map((row) =>
+    within(row)
+      .queryAllByText(/.*/)
+      .map((t) => String(t.props.children)),
+  );
+  const found = rows.filter((texts) => texts.includes(description));
+  expect(found).toHaveLength(1);
+  return found[0];
+}
 
 describe('the news page', () => {
   it('lists the newest day first, by month, and leaves out a news whose day is no date', async () => {
@@ -84,7 +91,13 @@ describe('the news page', () => {
     await openNews();
     await screen.findByTestId('news-list');
     expect(listed()).toEqual(['Marzo', 'Calendario', 'Beta', 'Alfa', 'Novembre 2024', 'Orari']);
-    expect(rowTexts('c')).toEqual(['VEN', '28', 'MAR', 'Calendario', 'Dettagli: Calendario']);
+    expect(rowTexts('Dettagli: Calendario')).toEqual([
+      'VEN',
+      '28',
+      'MAR',
+      'Calendario',
+      'Dettagli: Calendario',
+    ]);
     expect(p.crashReporting.reports.map((e) => e.message)).toEqual([
       "Invalid record at news/items/bad: Expected a YYYYMMDD date at 'newsDate', found an integer that is none",
     ]);
@@ -103,7 +116,13 @@ describe('the news page', () => {
       'Novembre 2024',
       'Orari',
     ]);
-    expect(rowTexts('a')).toEqual(['LUN', '10', 'MAR', 'Calendario', 'Dettagli: Alfa']);
+    expect(rowTexts('Dettagli: Alfa')).toEqual([
+      'LUN',
+      '10',
+      'MAR',
+      'Calendario',
+      'Dettagli: Alfa',
+    ]);
   });
 
   it('is left for home; opened again, it shows the news at once from the one read', async () => {

@@ -29,7 +29,6 @@ function _buildList(news: readonly News[], state: NewsState): ReactElement {
       items={news}
       grouper={(n) => ({ key: newsGroupKey(n), header: newsMonthHeader(n, year) })}
       keyStringifier={(g) => g.header}
-      itemKey={(n) => n.id}
       itemBuilder={(n) => <NewsResult news={n} onTap={() => void state.openLink(n)} />}
     />
   );

@@ -70,7 +70,7 @@ describe('NewsManager', () => {
       '20241120 Orari',
     ]);
     expect(list()[0]).toMatchObject({
-      id: 'c',
+      title: 'Calendario',
       description: 'Dettagli: Calendario',
       url: 'https://example.org/Calendario',
     });
@@ -136,7 +136,9 @@ describe('NewsManager', () => {
     follow();
     await settle();
     expect(items[items.length - 1]).toEqual({
-      error: expect.objectContaining({ message: expect.stringMatching(/'newsDate'/) }),
+      error: expect.objectContaining({
+        message: "Invalid record at news/items/b: Expected an integer at 'newsDate', found nothing",
+      }),
     });
     p.database.put('news/items/b/newsDate', 20250311);
     await settle();

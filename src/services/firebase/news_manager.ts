@@ -3,6 +3,7 @@ import { defer, map, of, type Observable } from 'rxjs';
 import { News, NewsDateError } from '../../models/news/news';
 import type { DbQuery } from '../../platform/database';
 import { fbMapIdsToEntityStream, type StreamItem } from '../../utils/db_utils';
+import { asError } from '../../utils/record_reading';
 import { ecozonesCatalogue } from '../ecozones_service';
 import { InvalidRecordError, ReportOnce } from './bad_records';
 import { followedQuery } from './reference_node';
@@ -28,12 +29,11 @@ export class NewsManager {
         idToRef: (id) => this._newsRef(id),
         mapper: (id, record) => {
           try {
-            return { news: News.fromMap(id, record) };
+            return { news: News.fromMap(record) };
           } catch (e) {
-            if (e instanceof NewsDateError) {
-              return { invalid: new InvalidRecordError(`news/items/${id}`, e) };
-            }
-            throw e;
+            const invalid = new InvalidRecordError(`news/items/${id}`, asError(e));
+            if (e instanceof NewsDateError) return { invalid };
+            throw invalid;
           }
         },
       }).pipe(

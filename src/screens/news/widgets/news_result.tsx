@@ -14,7 +14,7 @@ export function NewsResult({ news, onTap }: NewsResultProps) {
   const text = useTextTheme();
   return (
     <DatedListItem
-      testID={`news:${news.id}`}
+      testID="news-row"
       day={news.day}
       showMonth
       onTap={onTap}
