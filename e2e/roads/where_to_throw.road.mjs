@@ -1,5 +1,6 @@
-// An Affi resident looks up where objects go: the page's own hint in lower case, and a word that
-// two names hold in different cases, each with its next collection day.
+// An Affi resident looks up where objects go: the page's own hint in lower case, a word that two
+// names hold in different cases, each with its next collection day, and a name typed with a
+// phone keyboard's apostrophe.
 import { AFFI, openDrawer, signIn } from '../support/resident.mjs';
 
 export const title = 'Where to throw: "tetra" and "bottiglia", with the next collection days';
@@ -38,5 +39,11 @@ export default async function whereToThrow(road) {
       'sab 24',
     ]);
     await road.notSee('Tetra Pak');
+  });
+  // A phone keyboard types ’ where the catalogue holds '.
+  await road.step('dell’auto', async () => {
+    await road.page.getByPlaceholder(SEARCH_HINT).fill('dell’auto');
+    await road.seeInOrder(['B', "Batteria dell'auto", 'Batterie', 'isole', 'ecologiche']);
+    await road.notSee('Bottiglia di plastica');
   });
 }

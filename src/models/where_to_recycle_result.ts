@@ -1,13 +1,12 @@
+import { foldForSearch } from '../utils/search_fold';
 import { wasteTypeFromCode, type WasteType } from './waste_type';
-
-/** The form names are matched, sorted and grouped in: case does not count. */
-export function foldName(text: string): string {
-  return text.toLowerCase();
-}
 
 /** One object of the where-to-throw catalogue. */
 export class WhereToRecycleResult {
-  /** `name` folded once, when the catalogue is read, so that a keystroke folds only the query. */
+  /**
+   * `name` as matched, sorted and grouped (`foldForSearch`), folded once when the catalogue is
+   * read, so that a keystroke folds only the query.
+   */
   readonly searchKey: string;
 
   constructor(
@@ -15,7 +14,7 @@ export class WhereToRecycleResult {
     readonly name: string,
     readonly wasteType: WasteType,
   ) {
-    this.searchKey = foldName(name);
+    this.searchKey = foldForSearch(name);
   }
 
   static fromCode(name: string, code: string): WhereToRecycleResult {

@@ -103,6 +103,24 @@ describe('the catalogue', () => {
     else expect(names(found)).toEqual(expected);
   });
 
+  it.each(["dell'auto", 'dell’auto', 'DELL‘AUTO', 'dellʼauto'])(
+    'finds the names with either apostrophe for %p',
+    async (query) => {
+      p.database.put(NODE, {
+        "Batteria dell'auto": 'BATTERIE',
+        'Olio dell’auto': 'OLII',
+        "Specchietto dell'autobus": 'FERRO',
+        'Tappetino auto': 'SECCO',
+      });
+      await db.init();
+      expect(names(db.findMatching(query))).toEqual([
+        "Batteria dell'auto",
+        'Olio dell’auto',
+        "Specchietto dell'autobus",
+      ]);
+    },
+  );
+
   it('cannot be read before it is loaded', () => {
     const message = 'Must call and wait for init() before accessing the database.';
     expect(db.isLoaded).toBe(false);

@@ -1,15 +1,12 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { isWasteTypeCode, wasteTypeInfo } from '../../models/waste_type';
-import {
-  compareResults,
-  foldName,
-  WhereToRecycleResult,
-} from '../../models/where_to_recycle_result';
+import { compareResults, WhereToRecycleResult } from '../../models/where_to_recycle_result';
 import { database, type DbSnapshot } from '../../platform/database';
 import type { ConstDay } from '../../utils/dates';
 import { mapEntriesSettled } from '../../utils/db_utils';
 import { asError, kindOf } from '../../utils/record_reading';
+import { foldForSearch } from '../../utils/search_fold';
 import { DoorToDoorPlan, type CachedDTDPlan } from '../door_to_door_plan';
 import { EcozonesService } from '../ecozones_service';
 import { getIt } from '../get_it';
@@ -72,10 +69,10 @@ export class WhereToRecycleDB {
     return this._catalogue;
   }
 
-  /** Entries whose name holds the query, whatever the case of either; one pass, in order. */
+  /** Entries whose name holds the query, case and apostrophes aside (no trimming); one pass, in order. */
   findMatching(query: string): readonly WhereToRecycleResult[] {
     const catalogue = this.entireDatabase;
-    const folded = foldName(query);
+    const folded = foldForSearch(query);
     return catalogue.filter((r) => r.searchKey.includes(folded));
   }
 

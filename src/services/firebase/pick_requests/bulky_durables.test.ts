@@ -55,6 +55,20 @@ describe('the catalogue of a pick type', () => {
     },
   );
 
+  it.each(["dell'auto", 'dell’auto', 'DELL‘AUTO', 'dellʼauto'])(
+    'finds the names with either apostrophe for %p',
+    async (query) => {
+      p.database.put('retires/items', {
+        "Seggiolino dell'auto": 'BULKY',
+        'Portapacchi dell’auto': 'BULKY',
+        'Gomme auto': 'BULKY',
+      });
+      await db.init(PickType.BULKY);
+      expect(names(query)).toEqual(['Portapacchi dell’auto', "Seggiolino dell'auto"]);
+      expect(isSearchedTermAmongResults(`seggiolino ${query}`, db.findMatching(query))).toBe(true);
+    },
+  );
+
   it.each(['comò', 'COMÒ', 'Comò', ' comò '])(
     'finds the accented names for %p, whatever their case',
     async (query) => {

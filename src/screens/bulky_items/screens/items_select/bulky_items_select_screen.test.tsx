@@ -25,6 +25,7 @@ beforeEach(async () => {
         Divano: 'BULKY',
         'divano letto': 'BULKY',
         Armadio: 'BULKY',
+        "Seggiolino dell'auto": 'BULKY',
         Lavatrice: 'DURABLE',
         Frigorifero: 'DURABLE',
         specchio: 'ADDED_ITEM',
@@ -71,8 +72,11 @@ it('opens on the empty list with "CONFERMA" disabled; the focused box lists the 
 it.each([
   ['DIV', ['Divano', 'divano letto'], 'Aggiungi "div"'],
   [' divano ', ['Divano', 'divano letto'], null],
-  ['   ', ['Armadio', 'Divano', 'divano letto'], null],
+  ['   ', ['Armadio', 'Divano', 'divano letto', "Seggiolino dell'auto"], null],
   ['tavolo', [], 'Aggiungi "tavolo"'],
+  // A phone keyboard's apostrophe finds the catalogue's.
+  ['dell’auto', ["Seggiolino dell'auto"], 'Aggiungi "dell\'auto"'],
+  ['Seggiolino Dellʼauto', ["Seggiolino dell'auto"], null],
 ])(
   'searching %j finds %j, case and blanks aside, with the add row %j',
   async (term, found, addRow) => {
@@ -80,7 +84,7 @@ it.each([
     await screen.findByText(EMPTY);
     await focus();
     await type(term);
-    for (const name of ['Armadio', 'Divano', 'divano letto']) {
+    for (const name of ['Armadio', 'Divano', 'divano letto', "Seggiolino dell'auto"]) {
       expect(screen.queryByText(name) !== null).toBe(found.includes(name));
     }
     const add = screen.queryByText(/^Aggiungi "/);
