@@ -1,5 +1,13 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withDangerousMod,
+} from 'expo/config-plugins';
 
 import { version } from './package.json';
 
@@ -73,6 +81,68 @@ const withDialerQuery: ConfigPlugin = (config) =>
     return c;
   });
 
+/** Every place the app's private data lives in: the database cache, the preferences, files. */
+const DATA_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'] as const;
+
+const excludeAll = (indent: string): string =>
+  DATA_DOMAINS.map((d) => `${indent}<exclude domain="${d}" path="." />`).join('\n');
+
+/** Android 12+: cloud backup and device-to-device transfer; the latter ignores `allowBackup`. */
+const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${excludeAll('    ')}
+  </cloud-backup>
+  <device-transfer>
+${excludeAll('    ')}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+/** Android 11 and lower, where `allowBackup` stops both already: the same rules behind it. */
+const FULL_BACKUP_CONTENT = `<?xml version="1.0" encoding="utf-8"?>
+<full-backup-content>
+${excludeAll('  ')}
+</full-backup-content>
+`;
+
+const BACKUP_RULES = [
+  {
+    attribute: 'android:dataExtractionRules',
+    name: 'data_extraction_rules',
+    xml: DATA_EXTRACTION_RULES,
+  },
+  { attribute: 'android:fullBackupContent', name: 'full_backup_content', xml: FULL_BACKUP_CONTENT },
+] as const;
+
+/** Nothing of the app's data leaves the device, neither to a cloud backup nor to a new phone. */
+const withNoDataExtraction: ConfigPlugin = (config) =>
+  withDangerousMod(
+    withAndroidManifest(config, (c) => {
+      const app = AndroidConfig.Manifest.getMainApplicationOrThrow(c.modResults);
+      for (const r of BACKUP_RULES)
+        (app.$ as Record<string, string>)[r.attribute] = `@xml/${r.name}`;
+      return c;
+    }),
+    [
+      'android',
+      async (c) => {
+        const res = await AndroidConfig.Paths.getResourceFolderAsync(c.modRequest.projectRoot);
+        await mkdir(path.join(res, 'xml'), { recursive: true });
+        for (const r of BACKUP_RULES) {
+          await writeFile(path.join(res, 'xml', `${r.name}.xml`), r.xml);
+        }
+        return c;
+      },
+    ],
+  );
+
+/** Storage permissions that the picker and file libraries declare and the app never uses. */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Morvane',
@@ -108,6 +178,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: googleServicesJson,
     // A device backup would carry the database cache and the preferences off the device.
     allowBackup: false,
+    // The photo comes from the system's picker or the camera, neither of which needs them.
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
   plugins: [
     '@react-native-firebase/app',
@@ -171,4 +243,6 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withoutOverlayPermission(withDialerQuery(withPushColorOverride(appConfig(context))));
+  withNoDataExtraction(
+    withoutOverlayPermission(withDialerQuery(withPushColorOverride(appConfig(context)))),
+  );
