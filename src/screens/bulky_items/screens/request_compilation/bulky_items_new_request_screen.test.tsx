@@ -281,6 +281,16 @@ describe('a new request', () => {
     await screen.findByText(/^\[\d{4}-\d{6}\] Divano$/);
   });
 
+  it('takes a profile telephone of blanks for none: the contact is asked for, "INVIA" sends nothing', async () => {
+    await openNew({ user: { phone: '   ' } });
+    shows('contact', 'Indica un numero di telefono');
+    await composeAffi();
+    await press('INVIA');
+    await closeAlert('Verifica i dati');
+    expect(screen.queryByText(TOS_TITLE)).toBeNull();
+    expect(p.functions.calls).toEqual([]);
+  });
+
   it('goes straight to the terms with a house number; their "ANNULLA" sends nothing', async () => {
     await openNew();
     await composeAffi();
