@@ -405,6 +405,20 @@ describe('an existing request', () => {
     expect(screen.queryByText(LEAVE_TITLE)).toBeNull();
   });
 
+  it.each([
+    ['today', 20260327, 'ven 27 marzo 2026'],
+    ['the day after tomorrow', 20260329, 'dom 29 marzo 2026'],
+  ])('of %s saves a change of its note, kept on its day', async (_, date, shown) => {
+    await openStored({ a: storedRequest({ date }) });
+    p.database.put('retires/booked-slots/a', { comune: 'Affi', type: 'BULKY', date });
+    shows('when', shown);
+    await writeNote('Citofonare Rossi');
+    await press('SALVA');
+    await pressLast('INVIA');
+    await screen.findByText(SENT);
+    expect(p.database.get('retires/requests/a')).toMatchObject({ date, note: 'Citofonare Rossi' });
+  });
+
   it('of yesterday is only shown: no chevrons, no buttons, taps open nothing', async () => {
     await openStored({
       a: storedRequest({ date: 20260326, 'creation-date': 20260310, 'pick-type': 'NOT_RELEVANT' }),
