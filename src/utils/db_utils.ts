@@ -114,7 +114,7 @@ function valueItems(ref: DbQuery): Observable<SnapshotItem> {
   );
 }
 
-/** How long a settled list waits for its nodes, and what a record that never answered becomes. */
+/** How long a list waits for its records, and what stands for one still silent then. */
 interface RecordWait<T> {
   ms: number;
   late: (key: string) => T;
