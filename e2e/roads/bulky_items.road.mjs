@@ -1,9 +1,11 @@
 // Bulky-item pick-ups: the Affi resident opens the list from the drawer, composes and sends a
-// request, finds it in the list, changes it and cancels it; a Bardolino resident, whose
-// municipality has no door-to-door collection, lands on the list as the home page.
-import { AFFI, openDrawer, signIn } from '../support/resident.mjs';
+// request, finds it in the list, changes it (again on its own day) and cancels it; a Bardolino
+// resident, whose municipality has no door-to-door collection, lands on the list as the home
+// page; a Bussolengo resident, who books by telephone only, finds the operator's notice.
+import { AFFI, BUSSOLENGO, openDrawer, signIn } from '../support/resident.mjs';
 
-export const title = 'Pick-up requests: compose, send, change, cancel; the list as a home page';
+export const title =
+  'Pick-up requests: compose, send, change (also on the day), cancel; the list as a home page; booking by telephone';
 
 /** The Bardolino demo resident (README). */
 const BARDOLINO = { email: 'bardolino@morvane.it', password: 'morvane1' };
@@ -50,15 +52,22 @@ export default async function bulkyItems(road) {
     await road.tap('CONFERMA');
     await road.see('Ingombranti');
   });
-  await road.step('items', async () => {
+  await road.step('item search', async () => {
     await openSection(road, 'Oggetti da ritirare');
     await road.page.getByPlaceholder('Es: Armadio, frigo, bicicletta...').fill('divano');
+    await road.see('divano letto');
+  });
+  await road.step('items', async () => {
     await (await road.see('Divano')).tap();
     await road.tap('CONFERMA');
     await road.see('1x Divano');
   });
-  await road.step('day', async () => {
+  await road.step('day list', async () => {
     await openSection(road, 'Data di ritiro');
+    await road.see('Giorni dei prossimi ritiri');
+    await road.see('lun 30 marzo 2026');
+  });
+  await road.step('day', async () => {
     await (await road.see('lun 30 marzo 2026')).tap();
     await road.see('Stai compilando una nuova richiesta di ritiro');
     await road.see('lun 30 marzo 2026');
@@ -97,6 +106,30 @@ export default async function bulkyItems(road) {
     await openRequest(road, NEW_CODE);
     await road.see('Citofonare Rossi');
   });
+  await road.step('pick-up day come', async () => {
+    // Five days on, the request's own day is today: inside the booking margin, yet still open.
+    await road.page.clock.setSystemTime(new Date('2026-03-30T09:00:00+02:00'));
+    await road.reload();
+    await road.see('Oggi');
+    await openDrawer(road);
+    await (await road.see('Ritiro degli Ingombranti')).tap();
+    await openRequest(road, NEW_CODE);
+    await road.see('Stai modificando una richiesta di ritiro');
+    await road.see('lun 30 marzo 2026');
+  });
+  await road.step('same-day change saved', async () => {
+    await openSection(road, 'Eventuali note sul ritiro');
+    await road.type('Note', 'Cancello verde');
+    await road.tap('SALVA');
+    await road.see('Cancello verde');
+    await road.tap('SALVA');
+    await road.see('Modifica richiesta di ritiro');
+    await road.tap('INVIA');
+    await road.see('La sua richiesta di ritiro è stata inviata!');
+    await road.tap('CONFERMA');
+    await openRequest(road, NEW_CODE);
+    await road.see('Cancello verde');
+  });
   await road.step('request cancelled', async () => {
     await road.tap('DISDICI');
     await road.see('Disdire la richiesta?');
@@ -118,5 +151,17 @@ export default async function bulkyItems(road) {
     await road.see('Ritiro degli ingombranti');
     await road.see('Non hai ancora prenotato nessun ritiro');
     await road.see('PRENOTA UN RITIRO');
+  });
+  await road.step('telephone-only municipality', async () => {
+    await openDrawer(road);
+    await (await road.see('Giulia Verdi')).tap();
+    await road.tap('LOGOUT');
+    await signIn(road, BUSSOLENGO);
+    await road.see('Bussolengo - Zona Alta');
+    await openDrawer(road);
+    await (await road.see('Ritiro degli Ingombranti')).tap();
+    await road.see('Nel tuo comune le richieste di ritiro avvengono solo mediante prenotazione');
+    await road.see('PRENOTA UN RITIRO');
+    await road.notSee('Ritiri che hai prenotato');
   });
 }

@@ -1,7 +1,8 @@
-import { Observable, of, switchMap } from 'rxjs';
+import { Observable, of, switchMap, tap } from 'rxjs';
 
 import type { DbQuery, DbSnapshot } from '../platform/database';
 import { asError, asRecordMap, isAbsent, kindOf, type RecordMap } from './record_reading';
+import { TimeoutError } from './time_limit';
 
 /** A decoded database map node: child key to child value. */
 export type DbMap = RecordMap;
@@ -113,51 +114,86 @@ function valueItems(ref: DbQuery): Observable<SnapshotItem> {
   );
 }
 
-/** Subscribes to every record, emitting once all have answered and after each later change. */
+/** How long a list waits for its records, and what stands for one still silent then. */
+interface RecordWait<T> {
+  ms: number;
+  late: (key: string) => T;
+}
+
+/**
+ * Subscribes to every record, emitting once all have answered and after each later change. With
+ * a wait, the list comes when it ends even if some records are still silent: those become
+ * `wait.late` entries until they answer.
+ */
 function combineRecords<T>(
   ids: string[],
   idToRef: (id: string) => DbQuery,
   read: (key: string, value: unknown) => T,
+  wait?: RecordWait<T>,
 ): Observable<StreamItem<T>> {
   return new Observable<StreamItem<T>>((subscriber) => {
     const latest: (DbSnapshot | undefined)[] = ids.map(() => undefined);
     let answered = 0;
+    let waitOver = false;
+    // A refused record has been delivered as an error item; it is not waited for.
+    let refused = false;
     const emit = () => {
       try {
         const list: T[] = [];
         latest.forEach((snap, i) => {
-          const value = snap?.val();
+          if (snap === undefined) {
+            if (wait !== undefined) list.push(wait.late(ids[i]));
+            return;
+          }
+          const value = snap.val();
           if (value === null || value === undefined) return;
-          list.push(read(snap?.key ?? ids[i], value));
+          list.push(read(snap.key ?? ids[i], value));
         });
         subscriber.next({ value: list });
       } catch (e) {
         subscriber.next({ error: asError(e) });
       }
     };
+    const timer =
+      wait === undefined
+        ? undefined
+        : setTimeout(() => {
+            waitOver = true;
+            if (answered < ids.length && !refused) emit();
+          }, wait.ms);
     const subscriptions = ids.map((id, i) =>
       valueItems(idToRef(id)).subscribe((item) => {
         if ('error' in item) {
+          refused = true;
           subscriber.next(item);
           return;
         }
         if (latest[i] === undefined) answered++;
         latest[i] = item.value;
-        if (answered === ids.length) emit();
+        if (answered === ids.length || waitOver) emit();
       }),
     );
-    return () => subscriptions.forEach((s) => s.unsubscribe());
+    return () => {
+      clearTimeout(timer);
+      subscriptions.forEach((s) => s.unsubscribe());
+    };
   });
 }
 
-/** The live records of an index node of identifiers; see `fbMapIdsToEntityStream`. */
+/**
+ * The live records of an index node of identifiers; see `fbMapIdsToEntityStream`. With a wait,
+ * the first list comes within it: an index still silent then gives one `TimeoutError` item (its
+ * later answer still comes), and records still silent then come as `wait.late` entries. A later
+ * index value waits as long again for the records it names.
+ */
 function idsToRecords<T>(
   idsRef: DbQuery,
   idToRef: (id: string) => DbQuery,
   read: (key: string, value: unknown) => T,
+  wait?: RecordWait<T>,
 ): Observable<StreamItem<T>> {
-  return valueItems(idsRef).pipe(
-    switchMap((item): Observable<StreamItem<T>> => {
+  const toRecords = (recordWait: () => RecordWait<T> | undefined) =>
+    switchMap((item: SnapshotItem): Observable<StreamItem<T>> => {
       if ('error' in item) return of(item);
       let ids: string[];
       try {
@@ -166,9 +202,35 @@ function idsToRecords<T>(
         return of({ error: asError(e) });
       }
       if (ids.length === 0) return of({ value: [] });
-      return combineRecords(ids, idToRef, read);
-    }),
-  );
+      return combineRecords(ids, idToRef, read, recordWait());
+    });
+  if (wait === undefined) return valueItems(idsRef).pipe(toRecords(() => undefined));
+  return new Observable<StreamItem<T>>((subscriber) => {
+    const deadline = Date.now() + wait.ms;
+    let first = true;
+    const recordWait = (): RecordWait<T> => {
+      const ms = first ? Math.max(0, deadline - Date.now()) : wait.ms;
+      first = false;
+      return { ms, late: wait.late };
+    };
+    let indexAnswered = false;
+    const timer = setTimeout(() => {
+      if (!indexAnswered) subscriber.next({ error: new TimeoutError(wait.ms) });
+    }, wait.ms);
+    const subscription = valueItems(idsRef)
+      .pipe(
+        tap(() => {
+          indexAnswered = true;
+          clearTimeout(timer);
+        }),
+        toRecords(recordWait),
+      )
+      .subscribe(subscriber);
+    return () => {
+      clearTimeout(timer);
+      subscription.unsubscribe();
+    };
+  });
 }
 
 /**
@@ -193,21 +255,30 @@ export function fbMapIdsToEntityStream<T>({
  * As `fbMapIdsToEntityStream`, for lists where one unreadable record must not hide the others:
  * each present record comes as a settled entry, an error entry when it is no map or `mapper`
  * refuses it. A refused read of the index or of a record still comes as an `{ error }` item.
+ * With `waitMs`, a silent index gives a `TimeoutError` item after that long, and a record still
+ * silent that long after its index answered comes as a `TimeoutError` entry until it answers.
  */
 export function fbMapIdsToSettledStream<T>({
   idsRef,
   idToRef,
   mapper,
+  waitMs,
 }: {
   idsRef: DbQuery;
   idToRef: (id: string) => DbQuery;
   mapper: (key: string, value: DbMap) => T;
+  waitMs?: number;
 }): Observable<{ value: SettledEntry<T>[] } | { error: Error }> {
-  return idsToRecords(idsRef, idToRef, (key, value): SettledEntry<T> => {
+  const read = (key: string, value: unknown): SettledEntry<T> => {
     try {
       return { key, value: mapper(key, mapAt(key, value)) };
     } catch (e) {
       return { key, error: asError(e) };
     }
-  });
+  };
+  const wait =
+    waitMs === undefined
+      ? undefined
+      : { ms: waitMs, late: (key: string) => ({ key, error: new TimeoutError(waitMs) }) };
+  return idsToRecords(idsRef, idToRef, read, wait);
 }

@@ -1,4 +1,5 @@
 import { readOptionalText, type RecordMap } from '../../utils/record_reading';
+import { contactPhoneRules } from '../../utils/validators';
 
 /** The person to contact about a pick-up request. */
 export class PersonReference {
@@ -17,9 +18,13 @@ export class PersonReference {
     );
   }
 
-  /** A number made of blanks counts as set. */
+  /** A number the contact step would take: blanks alone are no number. */
   get hasPhone(): boolean {
-    return this.phoneNumber !== null && this.phoneNumber !== undefined && this.phoneNumber !== '';
+    return (
+      this.phoneNumber !== null &&
+      this.phoneNumber !== undefined &&
+      contactPhoneRules(this.phoneNumber) === null
+    );
   }
 
   toMap(): Record<string, unknown> {

@@ -219,7 +219,8 @@ describe('PickRequest rules', () => {
   it.each<[string, boolean, Partial<ConstructorParameters<typeof PickRequest>[0]>]>([
     ['a complete request', true, {}],
     ['an empty telephone', false, { personRef: new PersonReference('M', 'R', '') }],
-    ['a telephone of blanks', true, { personRef: new PersonReference('M', 'R', '  ') }],
+    ['a telephone of blanks', false, { personRef: new PersonReference('M', 'R', '  ') }],
+    ['a telephone without a digit', false, { personRef: new PersonReference('M', 'R', 'no') }],
     ['no contact', false, { personRef: null }],
     ['an empty address', false, { address: '' }],
     ['no items', false, { items: [] }],

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -33,6 +34,8 @@ import { calculateTitle } from './widgets/pick_request_widget';
 const RESERVE_TEXT = 'Nel tuo comune le richieste di ritiro avvengono solo mediante prenotazione';
 const LOAD_ERROR =
   'Si è verificato un errore nel caricamento. Verifica di avere una connessione internet stabile.';
+const LIST_ERROR =
+  'Si è verificato un errore nel recupero dei rititi. Assicurati di avere una connessione di rete attiva.';
 
 let p: EmbeddedPlatform;
 
@@ -96,10 +99,53 @@ describe('the regular view', () => {
     p = await setUpBulky({ requests: { a: storedRequest() } });
     p.database.denyRead('retires/requests/a');
     await openList();
-    await screen.findByText(
-      'Si è verificato un errore nel recupero dei rititi. Assicurati di avere una connessione di rete attiva.',
-    );
+    await screen.findByText(LIST_ERROR);
     screen.getByText('PRENOTA UN RITIRO');
+    // Still refused after the load limit: the record answered, with a refusal.
+    await act(async () => jest.advanceTimersByTime(FLAG_TIME_LIMIT_MS));
+    screen.getByText(LIST_ERROR);
+
+    p.database.allowAll();
+    await press('RIPROVA');
+    await screen.findByText('Divano');
+  });
+
+  it('shows the error text and a retry when the index of the requests never answers', async () => {
+    p = await setUpBulky({ requests: { a: storedRequest() } });
+    p.database.stallReads('retires/users-requests');
+    await openList();
+    await act(async () => jest.advanceTimersByTime(FLAG_TIME_LIMIT_MS - 1));
+    screen.getByLabelText('Caricamento in corso');
+    await act(async () => jest.advanceTimersByTime(1));
+    await screen.findByText(LIST_ERROR);
+    screen.getByText('PRENOTA UN RITIRO');
+    p.database.resumeReads();
+    await press('RIPROVA');
+    await screen.findByText('Divano');
+    expect(screen.queryByText(LIST_ERROR)).toBeNull();
+    expect(p.database.liveSubscriptions('retires/users-requests/uid-maria')).toBe(1);
+  });
+
+  it('lists the requests that answered when one record never does, and adds it when it comes', async () => {
+    p = await setUpBulky({
+      requests: {
+        a: storedRequest(),
+        b: storedRequest({ 'items-to-retire': [{ quantity: 1, name: 'Armadio', type: 'BULKY' }] }),
+      },
+    });
+    p.database.stallReads('retires/requests/b');
+    await openList();
+    await act(async () => jest.advanceTimersByTime(FLAG_TIME_LIMIT_MS));
+    await screen.findByText('Divano');
+    expect(screen.getAllByRole('button', { name: /Richiesta compilata il/ })).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(FLAG_TIME_LIMIT_MS));
+    expect(reportMessages(p)).toEqual([
+      'Invalid record at retires/requests/b: No answer within 15000 ms',
+    ]);
+
+    p.database.resumeReads();
+    await screen.findByText('Armadio');
+    expect(screen.getAllByRole('button', { name: /Richiesta compilata il/ })).toHaveLength(2);
   });
 
   it('reads the flag and subscribes to the list once, and reads the flag of a new municipality', async () => {
@@ -182,6 +228,9 @@ describe('a municipality that books only by telephone', () => {
     screen.getByText(shown);
     expect(screen.queryByText('Ritiri che hai prenotato')).toBeNull();
     expect(p.database.liveSubscriptions('retires/users-requests/uid-maria')).toBe(0);
+    // The handset of the picture, and the same one on the button.
+    const button = screen.getByLabelText('PRENOTA UN RITIRO');
+    expect(within(button).UNSAFE_getByType(MaterialIcons).props.name).toBe('call');
     await press('PRENOTA UN RITIRO');
     expect(p.launcher.opened).toEqual([link]);
   });

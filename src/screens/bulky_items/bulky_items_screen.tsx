@@ -72,6 +72,8 @@ const LiveList = observer(function LiveList({ state }: { state: BulkyItemsState 
     return (
       <View style={styles.centred}>
         <CentredText text="Si è verificato un errore nel recupero dei rititi. Assicurati di avere una connessione di rete attiva." />
+        <View style={styles.space} />
+        <QRaisedButton text="RIPROVA" onPressed={() => state.retryList()} />
       </View>
     );
   }
@@ -104,6 +106,11 @@ function _screenRegular(state: BulkyItemsState) {
   );
 }
 
+/** The Material handset, as in the picture above the button. */
+function callIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="call" size={size} color={color} />;
+}
+
 function ReserveOnly({ state }: { state: BulkyItemsState }) {
   const number = state.bookingNumber;
   return (
@@ -114,7 +121,7 @@ function ReserveOnly({ state }: { state: BulkyItemsState }) {
       <View style={styles.space} />
       <Button
         mode="contained"
-        icon="phone"
+        icon={callIcon}
         accessibilityLabel="PRENOTA UN RITIRO"
         buttonColor={colors.green}
         textColor={colors.white}

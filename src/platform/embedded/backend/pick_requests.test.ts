@@ -39,9 +39,15 @@ const cancel = (id: string) =>
 const requestIds = () => Object.keys((p.database.get('retires/users-requests/u1') as object) ?? {});
 const space = (day: number) => p.database.get(`retires/dates/Affi/dates-bulky/${day}/space-left`);
 
-/** A request of the user's own, stored as the backend stores one. */
+/** A request of the user's own, stored and holding its place as the backend books one. */
 function ownRequest(id: string, over: Record<string, unknown> = {}): void {
-  p.database.put(`retires/requests/${id}`, { ...request(over), progressive: '2025-000001' });
+  const stored = { ...request(over), progressive: '2025-000001' };
+  p.database.put(`retires/requests/${id}`, stored);
+  p.database.put(`retires/booked-slots/${id}`, {
+    comune: 'Affi',
+    type: 'BULKY',
+    date: stored.date,
+  });
   p.database.put(`retires/users-requests/u1/${id}`, true);
 }
 
@@ -140,6 +146,28 @@ describe('changing and cancelling', () => {
       'creation-date': 20250301,
       progressive: '2025-000001',
     });
+  });
+
+  it.each([
+    ['today', 20250329],
+    ['the day the clocks change', 20250330],
+    ['today + 2', MARGIN_END],
+  ])('changes the note of a request kept on %s, its place kept', async (_, day) => {
+    ownRequest('-R1', { date: day });
+    await expect(edit('-R1', request({ date: day, note: 'Citofonare' }))).resolves.toEqual({
+      result: 'OK',
+    });
+    expect(p.database.get('retires/requests/-R1')).toMatchObject({ date: day, note: 'Citofonare' });
+    expect(space(day)).toBe(3);
+  });
+
+  it('refuses to move a request onto a day inside the margin, keeping it where it was', async () => {
+    ownRequest('-R1', { date: 20250402 });
+    await expect(edit('-R1', request({ date: MARGIN_END }))).rejects.toMatchObject({
+      code: 'functions/failed-precondition',
+    });
+    expect(p.database.get('retires/requests/-R1/date')).toBe(20250402);
+    expect([space(MARGIN_END), space(20250402)]).toEqual([3, 3]);
   });
 
   it.each([

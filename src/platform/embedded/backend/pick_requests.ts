@@ -1,6 +1,6 @@
 import type { EmbeddedDatabase } from '../database';
 import type { EmbeddedFunctions } from '../functions';
-import { localDay } from '../local_days';
+import { italyDay } from '../local_days';
 import {
   checkRequest,
   fail,
@@ -55,22 +55,26 @@ function requestIdParam(params: Raw): string | null {
   return typeof id === 'string' && SAFE_ID.test(id) ? id : null;
 }
 
-/** The request as sent: complete, for the "date" it is sent with, on a day still open. */
+/** The request as sent: complete, and for the "date" it is sent with. */
 function requestParam(params: Raw): CheckedRequest {
   const request = checkRequest(own(params, 'request'));
   if (request.date !== own(params, 'date')) {
     fail('invalid-argument', "The request's day differs from 'date'");
   }
-  if (request.date <= localDay(BOOKING_MARGIN_DAYS)) {
+  return request;
+}
+
+/** Only a day after the margin, on Italy's calendar, can be booked. */
+function refuseIfTooNear(date: number): void {
+  if (date <= italyDay(BOOKING_MARGIN_DAYS)) {
     fail('failed-precondition', 'The day is too near to book');
   }
-  return request;
 }
 
 /** A stored request whose day has gone by can no longer be changed or cancelled. */
 function refuseIfPast(record: Raw): void {
   const day = own(record, 'date');
-  if (isDate(day) && day < localDay()) {
+  if (isDate(day) && day < italyDay()) {
     fail('failed-precondition', 'The request is in the past');
   }
 }
@@ -157,6 +161,7 @@ export function installPickRequestFunctions(
     const params = paramsOf(data);
     const comune = ecozoneParam(params);
     const request = requestParam(params);
+    refuseIfTooNear(request.date);
     const slot = { comune, type: request.pickType, date: request.date };
     if (!take(slot)) return NO_MORE_SPACE;
     const id = newId();
@@ -178,6 +183,8 @@ export function installPickRequestFunctions(
     if (request.pickType !== own(record, 'pick-type')) {
       fail('failed-precondition', 'The pick type of a request cannot change');
     }
+    // A request kept on its day may change even when that day is near; a move needs the margin.
+    if (request.date !== own(record, 'date')) refuseIfTooNear(request.date);
     const slot = { comune, type: request.pickType, date: request.date };
     const old = bookedSlot(id);
     if (old === null || !sameSlot(old, slot)) {

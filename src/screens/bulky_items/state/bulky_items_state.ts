@@ -45,7 +45,7 @@ export class BulkyItemsState {
   private _stopEcozoneReaction: (() => void) | null = null;
 
   constructor() {
-    makeObservable<BulkyItemsState, '_showList' | '_showListError'>(
+    makeObservable<BulkyItemsState, '_showList' | '_showListError' | '_resetList'>(
       this,
       {
         view: observable,
@@ -53,6 +53,7 @@ export class BulkyItemsState {
         requestsFailed: observable,
         _showList: action,
         _showListError: action,
+        _resetList: action,
       },
       { name: '_BulkyItemsState' },
     );
@@ -115,6 +116,13 @@ export class BulkyItemsState {
     this._unfollow();
   }
 
+  /** The retry of the list's error text: follows the list afresh. */
+  retryList(): void {
+    this._unfollow();
+    this._resetList();
+    this._follow();
+  }
+
   private _follow(): void {
     if (this._subscription !== null) return;
     this._subscription = getIt
@@ -138,5 +146,10 @@ export class BulkyItemsState {
 
   private _showListError(): void {
     this.requestsFailed = true;
+  }
+
+  private _resetList(): void {
+    this.requests = null;
+    this.requestsFailed = false;
   }
 }

@@ -1,9 +1,10 @@
 import { PickDay } from '../../../models/pick_requests/pick_day';
 import { PickType } from '../../../models/pick_requests/pick_type';
 import { database, type DbReference, type DbSnapshot } from '../../../platform/database';
-import { ConstDay, Day } from '../../../utils/dates';
+import { ConstDay } from '../../../utils/dates';
 import { mapEntriesFromMap } from '../../../utils/db_utils';
 import { kindOf } from '../../../utils/record_reading';
+import { romeWallClock } from '../../../utils/rome_time';
 import { ecozonesCatalogue } from '../../ecozones_service';
 import { referenceNode } from '../reference_node';
 
@@ -38,7 +39,9 @@ export class PickDatesDatabase {
   async fetchDays(type: PickType): Promise<readonly PickDay[]> {
     const snapshot = await this._getDatesSnapshot(type);
     const days = mapEntriesFromMap(snapshot, (key, value) => PickDay.fromMap(key, value));
-    const limit = Day.today().addDays(2).toConstDay();
+    // The server counts its margin on Italy's calendar, whatever zone the phone is set to.
+    const { year, month, day } = romeWallClock(new Date());
+    const limit = new ConstDay(year, month, day).addDays(2);
     return Object.freeze(
       days.filter((d) => this._isDaySelectable(d, limit)).sort((a, b) => a.compareTo(b)),
     );
@@ -52,7 +55,7 @@ export class PickDatesDatabase {
     return referenceNode(ref.path).latest();
   }
 
-  /** Room left, and strictly after today + 2 by the local date: the third day is the first. */
+  /** Room left, and strictly after today + 2 in Italy: the third day is the first. */
   private _isDaySelectable(day: PickDay, limit: ConstDay): boolean {
     return day.spaceLeft > 0 && day.day.compareTo(limit) > 0;
   }

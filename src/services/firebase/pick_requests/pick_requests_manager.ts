@@ -6,6 +6,7 @@ import { reportError } from '../../crash';
 import { functions } from '../../../platform/functions';
 import { fbMapIdsToSettledStream, type StreamItem } from '../../../utils/db_utils';
 import { isInternetAvailable } from '../../../utils/network';
+import { loadTimeoutMs } from '../../../utils/time_limit';
 import { getAppVersion } from '../../../utils/version';
 import { ecozonesCatalogue } from '../../ecozones_service';
 import { InvalidRecordError, ReportOnce } from '../bad_records';
@@ -102,8 +103,9 @@ export class PickRequestsManager {
 
   /**
    * The signed-in user's requests, live, latest pick-up day first. A request record that cannot
-   * be read is left out and reported once per subscription, so the others stay listed; a refused
-   * read comes as an `{ error }` item, after which the list goes on.
+   * be read, or has not answered within the load limit, is left out and reported once per
+   * subscription, so the others stay listed; a refused read, or an index that has not answered
+   * within the limit, comes as an `{ error }` item, after which the list goes on.
    */
   streamUserRequests(): Observable<StreamItem<PickRequest>> {
     const uid = this._account.userId;
@@ -116,6 +118,7 @@ export class PickRequestsManager {
         idsRef: this._getUserRequestsReference(uid),
         idToRef: (id) => this._pickReqRef(id),
         mapper: (id, record) => PickRequest.fromMap(id, record),
+        waitMs: loadTimeoutMs,
       }).pipe(
         map((item): StreamItem<PickRequest> => {
           if ('error' in item) return item;

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
 
 import { PickType } from '../../../../models/pick_requests/pick_type';
 import { Retirable, RetirableType } from '../../../../models/pick_requests/retirable';
@@ -53,6 +55,26 @@ const quantityOf = (name: string) => screen.getByLabelText(`Quantità di ${name}
 const titles = () => screen.queryAllByText(/.+/).map((t) => t.props.children);
 const summary = (items: RetirableWithQt[] | null) =>
   items?.map((i) => `${i.quantity} ${i.retirable.name} ${i.retirable.type}`);
+
+/** The drawn height of every divider of the page, top to bottom. */
+const dividerHeights = () =>
+  screen
+    .UNSAFE_getAllByType(Divider)
+    .map((d) => StyleSheet.flatten(d.findByType(View).props.style).height);
+
+it('separates the rows of both lists by dividers 1 high, the add row included', async () => {
+  await open(PickType.BULKY, [
+    line('Divano', RetirableType.BULKY),
+    line('Armadio', RetirableType.BULKY),
+  ]);
+  await screen.findByText('Armadio');
+  // Between the two rows, then the bottom bar's own.
+  expect(dividerHeights()).toEqual([1, StyleSheet.hairlineWidth]);
+  await focus();
+  await type('div');
+  screen.getByText('Aggiungi "div"');
+  expect(dividerHeights()).toEqual([1, 1, 1]);
+});
 
 it('opens on the empty list with "CONFERMA" disabled; the focused box lists the type\'s catalogue in name order', async () => {
   await open(PickType.BULKY);

@@ -22,6 +22,14 @@ import { BulkyItemAddItem, BulkyItemSearchItem } from './widgets/bulky_item_sear
 const LOAD_ERROR =
   'Si è verificato un errore nel caricamento. Verifica di avere una connessione internet stabile.';
 
+function RowDivider() {
+  return <Divider style={styles.divider} />;
+}
+
+function WhiteRowDivider() {
+  return <Divider style={[styles.divider, styles.whiteDivider]} />;
+}
+
 type SearchRow = { kind: 'result'; retirable: Retirable } | { kind: 'add'; term: string };
 
 const SearchList = observer(function SearchList({
@@ -39,8 +47,8 @@ const SearchList = observer(function SearchList({
         data={rows}
         keyboardShouldPersistTaps="handled"
         keyExtractor={(r) => (r.kind === 'add' ? '\u0000add' : r.retirable.name)}
-        ItemSeparatorComponent={Divider}
-        ListFooterComponent={state.shouldShowAddItem ? Divider : null}
+        ItemSeparatorComponent={RowDivider}
+        ListFooterComponent={state.shouldShowAddItem ? RowDivider : null}
         renderItem={({ item }) =>
           item.kind === 'result' ? (
             <BulkyItemSearchItem retirable={item.retirable} onTap={onAdd} />
@@ -65,7 +73,7 @@ const SelectedList = observer(function SelectedList({ state }: { state: SelectIt
     <FlatList
       data={state.selectedItems}
       keyExtractor={(i) => i.retirable.name}
-      ItemSeparatorComponent={() => <Divider style={styles.whiteDivider} />}
+      ItemSeparatorComponent={WhiteRowDivider}
       renderItem={({ item }) => (
         <BulkyItemPickedItem item={item} onRemoved={(i) => state.removeItem(i)} />
       )}
@@ -169,6 +177,7 @@ const styles = StyleSheet.create({
   fillCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { padding: 24, color: colors.white },
   retry: { alignItems: 'center', paddingBottom: 24 },
+  divider: { height: 1 },
   whiteDivider: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   bottom: { paddingHorizontal: 24, paddingBottom: 12 },
   note: { color: colors.white, paddingVertical: 12 },

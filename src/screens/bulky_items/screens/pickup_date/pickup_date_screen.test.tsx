@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
 
 import type { PickDay } from '../../../../models/pick_requests/pick_day';
 import { PickType } from '../../../../models/pick_requests/pick_type';
@@ -52,6 +54,10 @@ it('lists the bookable days, from the third day on and with room left, and hands
   screen.getByText('Giorni dei prossimi ritiri');
   const rows = await screen.findAllByText(/ 2026$/);
   expect(rows.map((r) => r.props.children)).toEqual(['lun 30 marzo 2026', 'gio 2 aprile 2026']);
+  const dividers = screen.UNSAFE_getAllByType(Divider);
+  expect(dividers.map((d) => StyleSheet.flatten(d.findByType(View).props.style).height)).toEqual([
+    1,
+  ]);
   await act(async () => fireEvent.press(screen.getByText('gio 2 aprile 2026')));
   const day = await value;
   expect([day?.day.toYYYYMMDD, day?.spaceLeft]).toEqual([20260402, 1]);

@@ -17,6 +17,10 @@ const LOAD_ERROR =
 const NO_DAYS =
   'Purtroppo non ci sono giornate disponibili. Verifica più avanti se si libera qualche giornata o attendi che ne vengano pianificate delle nuove.';
 
+function RowDivider() {
+  return <Divider style={styles.divider} />;
+}
+
 function DayRow({ day, onSelected }: { day: PickDay; onSelected: (day: PickDay) => void }) {
   const text = useTextTheme();
   return (
@@ -53,7 +57,7 @@ const Content = observer(function Content({ state }: { state: PickDayState }) {
     <FlatList
       data={state.days}
       keyExtractor={(d) => String(d.day.toYYYYMMDD)}
-      ItemSeparatorComponent={Divider}
+      ItemSeparatorComponent={RowDivider}
       renderItem={({ item }) => <DayRow day={item} onSelected={close} />}
     />
   );
@@ -80,4 +84,5 @@ const styles = StyleSheet.create({
   empty: { padding: 24 },
   row: { paddingHorizontal: 24, paddingVertical: 16 },
   left: { textAlign: 'left' },
+  divider: { height: 1 },
 });

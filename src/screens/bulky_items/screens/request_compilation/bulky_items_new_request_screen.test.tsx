@@ -281,6 +281,16 @@ describe('a new request', () => {
     await screen.findByText(/^\[\d{4}-\d{6}\] Divano$/);
   });
 
+  it('takes a profile telephone of blanks for none: the contact is asked for, "INVIA" sends nothing', async () => {
+    await openNew({ user: { phone: '   ' } });
+    shows('contact', 'Indica un numero di telefono');
+    await composeAffi();
+    await press('INVIA');
+    await closeAlert('Verifica i dati');
+    expect(screen.queryByText(TOS_TITLE)).toBeNull();
+    expect(p.functions.calls).toEqual([]);
+  });
+
   it('goes straight to the terms with a house number; their "ANNULLA" sends nothing', async () => {
     await openNew();
     await composeAffi();
@@ -393,6 +403,20 @@ describe('an existing request', () => {
     await pressBack();
     await screen.findByText(LIST_HEADER);
     expect(screen.queryByText(LEAVE_TITLE)).toBeNull();
+  });
+
+  it.each([
+    ['today', 20260327, 'ven 27 marzo 2026'],
+    ['the day after tomorrow', 20260329, 'dom 29 marzo 2026'],
+  ])('of %s saves a change of its note, kept on its day', async (_, date, shown) => {
+    await openStored({ a: storedRequest({ date }) });
+    p.database.put('retires/booked-slots/a', { comune: 'Affi', type: 'BULKY', date });
+    shows('when', shown);
+    await writeNote('Citofonare Rossi');
+    await press('SALVA');
+    await pressLast('INVIA');
+    await screen.findByText(SENT);
+    expect(p.database.get('retires/requests/a')).toMatchObject({ date, note: 'Citofonare Rossi' });
   });
 
   it('of yesterday is only shown: no chevrons, no buttons, taps open nothing', async () => {

@@ -225,15 +225,13 @@ const Section = observer(function Section({
   store: PickRequestCompilation;
 }) {
   const context = usePageContext();
-  return (
-    <SectionItem
-      testID={`section-${row.key}`}
-      icon={sectionIcon(row.icon(store))}
-      title={row.title}
-      config={row.config(store)}
-      onTap={() => void row.onTap(store, context).catch(reportError)}
-    />
-  );
+  return SectionItem.fromConfig({
+    testID: `section-${row.key}`,
+    icon: sectionIcon(row.icon(store)),
+    title: row.title,
+    config: row.config(store),
+    onTap: () => void row.onTap(store, context).catch(reportError),
+  });
 });
 
 const Sections = observer(function Sections({ store }: { store: PickRequestCompilation }) {

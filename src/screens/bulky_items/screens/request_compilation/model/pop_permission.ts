@@ -4,4 +4,8 @@ export class PopPermission {
     readonly canPop: boolean,
     readonly message: string | null = null,
   ) {}
+
+  toString(): string {
+    return `PopPermission{canPop: ${this.canPop}, message: ${this.message}}`;
+  }
 }

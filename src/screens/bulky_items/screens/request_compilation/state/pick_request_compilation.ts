@@ -547,16 +547,28 @@ export class PickRequestCompilation implements ScreenStore {
   }
 
   toString(): string {
-    return (
-      `request: ${this.request},\nisLoading: ${this.isLoading},\n` +
-      `hasTypeDistinction: ${this.hasTypeDistinction},\n` +
-      `requestSendResult: ${this.requestSendResult},\n` +
-      `requestCancelResult: ${this.requestCancelResult},\nisValid: ${this.isValid},\n` +
-      `isCivicNumberMissing: ${this.isCivicNumberMissing},\n` +
-      `hasLoadingError: ${this.hasLoadingError},\ncanPop: ${JSON.stringify(this.canPop)},\n` +
-      `confirmButtonText: ${this.confirmButtonText},\n` +
-      `shouldShowConfirmButton: ${this.shouldShowConfirmButton},\n` +
-      `shouldShowDeleteButton: ${this.shouldShowDeleteButton}\n    `
-    );
+    const members: [string, unknown][] = [
+      ['request', this.request],
+      ['isLoading', this.isLoading],
+      ['hasTypeDistinction', this.hasTypeDistinction],
+      ['requestSendResult', this.requestSendResult],
+      ['requestCancelResult', this.requestCancelResult],
+      ['isValid', this.isValid],
+      ['isCivicNumberMissing', this.isCivicNumberMissing],
+      ['hasLoadingError', this.hasLoadingError],
+      ['canPop', this.canPop],
+      ['configWhen', this.configWhen],
+      ['configWhere', this.configWhere],
+      ['confirmButtonText', this.confirmButtonText],
+      ['shouldShowConfirmButton', this.shouldShowConfirmButton],
+      ['shouldShowDeleteButton', this.shouldShowDeleteButton],
+      ['configPickType', this.configPickType],
+      ['configPickTypeIcon', this.configPickTypeIcon],
+      ['configItems', this.configItems],
+      ['configNotes', this.configNotes],
+      ['configContact', this.configContact],
+      ['configProgressive', this.configProgressive],
+    ];
+    return members.map(([name, value]) => `${name}: ${String(value)}`).join(',\n') + '\n    ';
   }
 }

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, useTextTheme } from '../../../../../theme';
@@ -14,10 +13,20 @@ export function sectionIcon(name: MaterialGlyph): ReactNode {
   return <MaterialIcons name={name} size={24} color={colors.navy} />;
 }
 
-export interface SectionItemProps {
+export interface SectionItemArgs {
   icon: ReactNode;
   title: string;
   config: SectionConfig;
+  onTap: () => void;
+  testID?: string;
+}
+
+interface SectionRowProps {
+  icon: ReactNode;
+  title: string;
+  content: string | null;
+  warning: string | null;
+  showChevron: boolean | null;
   onTap: () => void;
   testID?: string;
 }
@@ -26,16 +35,16 @@ export interface SectionItemProps {
  * One section of a request: icon, title, the current value and the hint of what is missing,
  * and on the right the warning sign, or the chevron when a tap opens the section.
  */
-export const SectionItem = observer(function SectionItem({
+function SectionRow({
   icon,
   title,
-  config,
+  content,
+  warning,
+  showChevron,
   onTap,
   testID,
-}: SectionItemProps) {
+}: SectionRowProps) {
   const text = useTextTheme();
-  // Copied once: a section's config is never changed, a new one comes with each change.
-  const { content, warning, showChevron } = config;
   // The label sits on the holder: the icon's glyph arrives with its font.
   let trailing: ReactNode = null;
   if (warning !== null) {
@@ -62,7 +71,29 @@ export const SectionItem = observer(function SectionItem({
       {trailing}
     </Pressable>
   );
-});
+}
+
+/** The row of one section of a request; made only from the section's configuration. */
+export const SectionItem = {
+  /**
+   * Copies content, warning and chevron out of the config now: a config never changes, a new
+   * one comes with each change, and the caller observes the store that makes it.
+   */
+  fromConfig({ icon, title, config, onTap, testID }: SectionItemArgs): ReactElement {
+    const { content, warning, showChevron } = config;
+    return (
+      <SectionRow
+        icon={icon}
+        title={title}
+        content={content}
+        warning={warning}
+        showChevron={showChevron}
+        onTap={onTap}
+        testID={testID}
+      />
+    );
+  },
+};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },

@@ -30,12 +30,12 @@ describe('SectionItem', () => {
     ['neither', {}, null],
   ])('with %s shows %p on the right', async (_, init, trailing) => {
     await show(
-      <SectionItem
-        icon={sectionIcon('place')}
-        title="Indirizzo"
-        config={new SectionConfig(init)}
-        onTap={() => undefined}
-      />,
+      SectionItem.fromConfig({
+        icon: sectionIcon('place'),
+        title: 'Indirizzo',
+        config: new SectionConfig(init),
+        onTap: () => undefined,
+      }),
     );
     for (const label of ['Attenzione', 'Apri']) {
       expect(screen.queryByLabelText(label) !== null).toBe(label === trailing);
@@ -45,12 +45,12 @@ describe('SectionItem', () => {
   it('shows the title and the warning, and forwards a tap', async () => {
     const onTap = jest.fn();
     await show(
-      <SectionItem
-        icon={null}
-        title="Data"
-        config={new SectionConfig({ warning: 'Indica una data' })}
-        onTap={onTap}
-      />,
+      SectionItem.fromConfig({
+        icon: null,
+        title: 'Data',
+        config: new SectionConfig({ warning: 'Indica una data' }),
+        onTap,
+      }),
     );
     expect(texts()).toEqual(['Data', 'Indica una data']);
     fireEvent.press(screen.getByText('Data'));
@@ -59,12 +59,12 @@ describe('SectionItem', () => {
 
   it('shows the content under the title when there is one', async () => {
     await show(
-      <SectionItem
-        icon={null}
-        title="Data"
-        config={new SectionConfig({ content: 'lun 30 marzo 2026', showChevron: true })}
-        onTap={() => undefined}
-      />,
+      SectionItem.fromConfig({
+        icon: null,
+        title: 'Data',
+        config: new SectionConfig({ content: 'lun 30 marzo 2026', showChevron: true }),
+        onTap: () => undefined,
+      }),
     );
     expect(texts()).toEqual(['Data', 'lun 30 marzo 2026']);
   });
