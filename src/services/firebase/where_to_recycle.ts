@@ -10,6 +10,7 @@ import { database, type DbSnapshot } from '../../platform/database';
 import type { ConstDay } from '../../utils/dates';
 import { mapEntriesSettled } from '../../utils/db_utils';
 import { asError, kindOf } from '../../utils/record_reading';
+import { loadTimeoutMs, waitAtMost } from '../../utils/time_limit';
 import { DoorToDoorPlan, type CachedDTDPlan } from '../door_to_door_plan';
 import { EcozonesService } from '../ecozones_service';
 import { getIt } from '../get_it';
@@ -42,6 +43,8 @@ export class WhereToRecycleDB {
   private _failure: Error | null = null;
   private _waiters: Waiter[] = [];
   private readonly _reporter = new ReportOnce();
+  /** Zones whose plan did not answer within the time allowed. */
+  private readonly _unanswered = new Set<string>();
 
   constructor() {
     makeObservable<WhereToRecycleDB, '_catalogue'>(this, { _catalogue: observableRef });
@@ -81,14 +84,23 @@ export class WhereToRecycleDB {
 
   /**
    * The plan whose next collection days the results show, for the user's zone: null for a zone
-   * that carries no calendar of its own, and null when the plan cannot be loaded (reported once),
-   * so that the search goes on without next days.
+   * that carries no calendar of its own, and null when the plan cannot be loaded (reported once)
+   * or does not answer in time, so that the search goes on without next days. A plan that did
+   * not answer in time is read again by the next call; `stop` ends the wait early.
    */
-  async planFor(zone: string | null | undefined): Promise<CachedDTDPlan | null> {
+  async planFor(
+    zone: string | null | undefined,
+    stop?: AbortSignal,
+  ): Promise<CachedDTDPlan | null> {
     if (zone === null || zone === undefined || zone === '') return null;
     if (!getIt.get(EcozonesService).isApplicable(zone)) return null;
+    const plans = getIt.get(DoorToDoorPlan);
+    const load = this._unanswered.delete(zone) ? plans.reloadPlan(zone) : plans.getPlan(zone);
     try {
-      return await getIt.get(DoorToDoorPlan).getPlan(zone);
+      const answer = await waitAtMost(load, loadTimeoutMs, stop);
+      if (answer.inTime) return answer.value;
+      if (!stop?.aborted) this._unanswered.add(zone);
+      return null;
     } catch (e) {
       this._reporter.report(asError(e));
       return null;
