@@ -214,17 +214,23 @@ describe('a result', () => {
 describe('the plan', () => {
   const PLAN = 'door-to-door-schedule/Affi';
 
-  it('a late plan holds back no search: its next days join the results when it comes', async () => {
-    putPlan(p, 'Affi', { 3: ['PAPER'] });
-    p.database.stallReads(PLAN);
-    await openSearch();
-    await search('tetra');
-    expect(row('Tetra Pak').texts).toEqual(['Tetra Pak', 'Carta']);
-    expect(screen.queryByLabelText('Caricamento in corso')).toBeNull();
+  it.each([1000, 20000])(
+    'a plan %i ms late holds back no search: its days join the results when it comes',
+    async (late) => {
+      putPlan(p, 'Affi', { 3: ['PAPER'] });
+      p.database.stallReads(PLAN);
+      await openSearch();
+      await search('tetra');
+      expect(row('Tetra Pak').texts).toEqual(['Tetra Pak', 'Carta']);
+      expect(screen.queryByLabelText('Caricamento in corso')).toBeNull();
 
-    await act(async () => p.database.resumeReads());
-    expect(row('Tetra Pak').texts).toEqual(['Tetra Pak', 'Carta', 'raccolta', 'mar 27']);
-  });
+      await act(async () => {
+        jest.advanceTimersByTime(late);
+      });
+      await act(async () => p.database.resumeReads());
+      expect(row('Tetra Pak').texts).toEqual(['Tetra Pak', 'Carta', 'raccolta', 'mar 27']);
+    },
+  );
 
   it('a plan that does not answer in 15 seconds is read again at the next opening', async () => {
     putPlan(p, 'Affi', { 3: ['PAPER'] });

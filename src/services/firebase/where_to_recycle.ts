@@ -84,9 +84,9 @@ export class WhereToRecycleDB {
 
   /**
    * The plan whose next collection days the results show, for the user's zone: null for a zone
-   * that carries no calendar of its own, and null when the plan cannot be loaded (reported once)
-   * or does not answer in time, so that the search goes on without next days. A plan that did
-   * not answer in time is read again by the next call; `stop` ends the wait early.
+   * that carries no calendar of its own, and null when the plan cannot be loaded (reported once),
+   * so that the search goes on without next days. A plan that does not answer in time is read
+   * again by the next call, while this one still takes it if it comes before `stop` aborts.
    */
   async planFor(
     zone: string | null | undefined,
@@ -99,8 +99,9 @@ export class WhereToRecycleDB {
     try {
       const answer = await waitAtMost(load, loadTimeoutMs, stop);
       if (answer.inTime) return answer.value;
-      if (!stop?.aborted) this._unanswered.add(zone);
-      return null;
+      if (stop?.aborted) return null;
+      this._unanswered.add(zone);
+      return await _untilStopped(load, stop);
     } catch (e) {
       this._reporter.report(asError(e));
       return null;
@@ -162,6 +163,22 @@ export class WhereToRecycleDB {
         );
     }
     return results.sort(compareResults);
+  }
+}
+
+/** `work`'s value, or null once `stop` aborts; nothing is left listening after either. */
+async function _untilStopped<T>(work: Promise<T>, stop?: AbortSignal): Promise<T | null> {
+  if (stop === undefined) return work;
+  let onAbort: (() => void) | undefined;
+  const stopped = new Promise<null>((resolve) => {
+    onAbort = () => resolve(null);
+    if (stop.aborted) onAbort();
+    else stop.addEventListener('abort', onAbort);
+  });
+  try {
+    return await Promise.race([work, stopped]);
+  } finally {
+    if (onAbort !== undefined) stop.removeEventListener('abort', onAbort);
   }
 }
 
