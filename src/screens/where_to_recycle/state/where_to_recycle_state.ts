@@ -54,8 +54,8 @@ export class WhereToRecycleState {
 
   /**
    * Loads the catalogue and shows the search; the plan's next collection days join the results
-   * when it comes. A refused catalogue fails the page, and "RIPROVA" runs this again; a plan that
-   * cannot be loaded, or does not answer in time, only leaves the results without next days.
+   * when it comes, however late, while the page is shown. A refused catalogue fails the page, and
+   * "RIPROVA" runs this again; a plan that cannot be loaded only leaves the results without them.
    */
   async init(): Promise<void> {
     const run = ++this._run;
