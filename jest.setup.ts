@@ -13,6 +13,10 @@ jest.mock('react-native-maps', () => jest.requireActual('./src/test_support/maps
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   default: jest.requireActual('./src/test_support/fake_back_handler').fakeBackHandler,
 }));
+// The app's moves between background and foreground, made by tests through `fakeAppState`.
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  default: jest.requireActual('./src/test_support/fake_app_state').fakeAppState,
+}));
 
 // The drawer library still reaches for a deprecated React Native API; the notice says nothing
 // about the app.

@@ -81,7 +81,7 @@ it('timeline first window against a bare SectionList', () => {
     render(<PaperProvider theme={appTheme}>{list}</PaperProvider>).unmount();
   };
   const times = alternate(
-    mount(<Timeline entries={entries} />),
+    mount(<Timeline entries={entries} today={ConstDay.today()} />),
     mount(<BareList entries={entries} />),
     { warmup: 10, repeat: 3 },
   );

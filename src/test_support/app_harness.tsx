@@ -8,6 +8,7 @@ import type { PageContext } from '../services/global_context';
 import type { RouteBuilder, RouteRow, RouteTable } from '../widgets/navigation/feature_module';
 import { navigationRef, type StackParams } from '../widgets/navigation/routes_generator';
 import { usePageContext } from '../services/page_context';
+import { fakeAppState } from './fake_app_state';
 import { fakeBackHandler } from './fake_back_handler';
 import { setUpRegistry, type RegistryOptions } from './registry';
 
@@ -24,6 +25,7 @@ export async function setUpAppFrame(options?: RegistryOptions): Promise<Embedded
   const p = await setUpRegistry(options);
   testPages.clear();
   fakeBackHandler.reset();
+  fakeAppState.reset();
   pageContexts.clear();
   return p;
 }

@@ -18,6 +18,7 @@ import {
   setUpAppFrame,
   signIn,
 } from '../../test_support/app_harness';
+import { fakeAppState } from '../../test_support/fake_app_state';
 import { touchArea } from '../../test_support/touch_area';
 import { colors } from '../../theme';
 import { ConstDay } from '../../utils/dates';
@@ -229,6 +230,89 @@ describe('timeline', () => {
     await openCalendar();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByTestId('timeline')).toBeNull();
+  });
+});
+
+describe('the day changing while the calendar is shown', () => {
+  const HOUR = 60 * 60 * 1000;
+  /** The days the timeline shows, top to bottom, as YYYYMMDD. */
+  const shownDays = () =>
+    screen
+      .queryAllByTestId(/^timeline-day:/)
+      .map((d) => Number(String(d.props.testID).slice('timeline-day:'.length)));
+
+  async function runFor(ms: number): Promise<void> {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    await showWholeTimeline();
+  }
+
+  it.each<[string, Date, [number, number, string[]][]]>([
+    ['midnight', new Date(2026, 9, 15, 23, 59, 30), [[HOUR, 20261016, ['Ottobre']]]],
+    ['a month end', new Date(2026, 9, 31, 23, 59, 30), [[HOUR, 20261101, ['Novembre']]]],
+    ['the year end', new Date(2026, 11, 31, 23, 59, 30), [[HOUR, 20270101, ['Gennaio']]]],
+    [
+      // 25 October lasts 25 hours: its end is a calendar midnight, not 24 hours on.
+      'the night the clocks go back',
+      new Date(2026, 9, 24, 23, 59, 30),
+      [
+        [60 * 1000, 20261025, ['Ottobre', 'Novembre']],
+        [24 * HOUR, 20261025, ['Ottobre', 'Novembre']],
+        [HOUR, 20261026, ['Ottobre', 'Novembre']],
+      ],
+    ],
+  ])('moves "Oggi" and "Domani" on across %s', async (_, start, steps) => {
+    jest.setSystemTime(start);
+    putPlan(p, 'Affi', everyDay(10, ['PAPER']));
+    await openCalendar();
+    await showWholeTimeline();
+    const first = ConstDay.today();
+    expect(shownDays()[0]).toBe(first.toYYYYMMDD);
+
+    for (const [ms, today, months] of steps) {
+      await runFor(ms);
+      expect(shownDays().slice(0, 2)).toEqual([
+        today,
+        ConstDay.fromYYYYMMDD(today).addDays(1).toYYYYMMDD,
+      ]);
+      expect(headers()).toEqual(['Oggi', 'Domani', ...months]);
+    }
+    expect(shownDays()).not.toContain(first.toYYYYMMDD);
+    expect(p.database.readCount('door-to-door-schedule/Affi')).toBe(1);
+  });
+
+  it('shows the new day when the app comes back to the foreground on another day', async () => {
+    jest.setSystemTime(new Date(2026, 11, 31, 23, 59));
+    putPlan(p, 'Affi', everyDay(10, ['PAPER']));
+    await openCalendar();
+    await showWholeTimeline();
+    expect(headers()).toEqual(['Oggi', 'Domani', 'Gennaio 2027']);
+
+    // Suspended overnight: no timer runs until the app is back.
+    await act(async () => fakeAppState.moveTo('background'));
+    jest.setSystemTime(new Date(2027, 0, 1, 8, 30));
+    await act(async () => fakeAppState.moveTo('active'));
+    await showWholeTimeline();
+    expect(shownDays().slice(0, 2)).toEqual([20270101, 20270102]);
+    expect(headers()).toEqual(['Oggi', 'Domani', 'Gennaio']);
+
+    // The page gone, nothing of it listens any more.
+    await act(async () => {
+      void RoutesGenerator.goToScreen('/');
+    });
+    expect(fakeAppState.listeners).toBe(0);
+  });
+
+  it('a plan whose last day has passed says it is not available', async () => {
+    jest.setSystemTime(new Date(2026, 9, 24, 23, 59, 30));
+    putPlan(p, 'Affi', { 0: ['WET'] });
+    await openCalendar();
+    await showWholeTimeline();
+    await act(async () => {
+      jest.advanceTimersByTime(60 * 1000);
+    });
+    expect(screen.getByText('Il calendario del porta a porta non è disponibile.')).toBeTruthy();
   });
 });
 

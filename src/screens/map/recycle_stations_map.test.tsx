@@ -174,11 +174,20 @@ describe('loading', () => {
     expect(screen.queryByTestId('ecocenters-loading')).toBeNull();
   });
 
-  it('shows the error view for a refused read', async () => {
+  it('shows the error view for a refused read, and "RIPROVA" reads the eco-centres again', async () => {
+    p.database.put('ecocenters/eco', record('Affi', SATURDAYS));
     p.database.denyRead('ecocenters');
     await openMap();
     expect(await screen.findByText(LOAD_ERROR)).toBeTruthy();
     expect(screen.queryByTestId('google-map')).toBeNull();
+
+    p.database.allowAll();
+    await act(async () => {
+      fireEvent.press(screen.getByText('RIPROVA'));
+    });
+    expect(await screen.findByTestId('pin:eco')).toBeTruthy();
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+    expect(p.database.liveSubscriptions('ecocenters')).toBe(1);
   });
 
   it('shows the error view for a malformed node, and the map again once it is good', async () => {

@@ -174,10 +174,19 @@ describe('the news page', () => {
     expect(listed()).toContain('Calendario');
   });
 
-  it('shows the error view for a refused read', async () => {
+  it('shows the error view for a refused read, and "RIPROVA" reads the news again', async () => {
+    publish(FIXTURE);
     p.database.denyRead('news/comunes_items/Affi');
     await openNews();
     await screen.findByText(ERROR);
+
+    p.database.allowAll();
+    await act(async () => {
+      fireEvent.press(screen.getByText('RIPROVA'));
+    });
+    expect(listed()).toContain('Calendario');
+    expect(screen.queryByText(ERROR)).toBeNull();
+    expect(p.database.liveSubscriptions('news/comunes_items/Affi')).toBe(1);
   });
 
   it('shows the error view for a record it cannot read, until it is mended', async () => {

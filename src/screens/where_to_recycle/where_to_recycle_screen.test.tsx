@@ -12,6 +12,7 @@ import {
   setUpAppFrame,
   signIn,
 } from '../../test_support/app_harness';
+import { fakeAppState } from '../../test_support/fake_app_state';
 import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
 import { putPlan, useClock } from '../door_to_door/test_support';
 
@@ -210,7 +211,88 @@ describe('a result', () => {
   });
 });
 
+describe('the plan', () => {
+  const PLAN = 'door-to-door-schedule/Affi';
+
+  it.each([1000, 20000])(
+    'a plan %i ms late holds back no search: its days join the results when it comes',
+    async (late) => {
+      putPlan(p, 'Affi', { 3: ['PAPER'] });
+      p.database.stallReads(PLAN);
+      await openSearch();
+      await search('tetra');
+      expect(row('Tetra Pak').texts).toEqual(['Tetra Pak', 'Carta']);
+      expect(screen.queryByLabelText('Caricamento in corso')).toBeNull();
+
+      await act(async () => {
+        jest.advanceTimersByTime(late);
+      });
+      await act(async () => p.database.resumeReads());
+      expect(row('Tetra Pak').texts).toEqual(['Tetra Pak', 'Carta', 'raccolta', 'mar 27']);
+    },
+  );
+
+  it('a plan that does not answer in 15 seconds is read again at the next opening', async () => {
+    putPlan(p, 'Affi', { 3: ['PAPER'] });
+    p.database.stallReads(PLAN);
+    await openSearch();
+    await act(async () => {
+      jest.advanceTimersByTime(15000);
+    });
+    await search('tetra');
+    expect(row('Tetra Pak').texts).toEqual(['Tetra Pak', 'Carta']);
+    expect(p.database.readCount(PLAN)).toBe(1);
+
+    await pressBack();
+    await goToSearch();
+    expect(p.database.readCount(PLAN)).toBe(2);
+    await act(async () => p.database.resumeReads());
+    await search('tetra');
+    expect(row('Tetra Pak').texts).toEqual(['Tetra Pak', 'Carta', 'raccolta', 'mar 27']);
+    expect(p.crashReporting.reports).toEqual([]);
+  });
+
+  it.each([
+    ['at midnight', async () => jest.advanceTimersByTime(60 * 1000)],
+    [
+      'when the app comes back to the foreground on another day',
+      async () => {
+        fakeAppState.moveTo('background');
+        jest.setSystemTime(new Date(2027, 0, 1, 9, 0));
+        fakeAppState.moveTo('active');
+      },
+    ],
+  ])('moves each next collection day on %s', async (_, nextDay) => {
+    jest.setSystemTime(new Date(2026, 11, 31, 23, 59, 30));
+    putPlan(p, 'Affi', { 0: ['PAPER', 'DRY'], 2: ['PAPER'], 4: ['DRY'] });
+    await openSearch();
+    await showWholeList();
+    expect(row('Tetra Pak').texts).toEqual(['Tetra Pak', 'Carta', 'raccolta', 'gio 31']);
+    expect(row('accendino').texts).toEqual(['accendino', 'Secco', 'raccolta', 'gio 31']);
+
+    await act(nextDay);
+    await showWholeList();
+    expect(row('Tetra Pak').texts).toEqual(['Tetra Pak', 'Carta', 'raccolta', 'sab 2']);
+    expect(row('accendino').texts).toEqual(['accendino', 'Secco', 'raccolta', 'lun 4']);
+  });
+});
+
 describe('the catalogue', () => {
+  it('shows the load error when the read is refused, and "RIPROVA" reads it again', async () => {
+    p.database.denyRead(NODE);
+    await openSearch();
+    await screen.findByText(LOAD_ERROR);
+
+    p.database.allowAll();
+    await act(async () => {
+      fireEvent.press(screen.getByText('RIPROVA'));
+    });
+    await showWholeList();
+    expect(listed()).toContain('Tetra Pak');
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+    expect(p.database.liveSubscriptions(NODE)).toBe(1);
+  });
+
   it('shows the load error when the read is refused, and loads when the page is opened again', async () => {
     p.database.denyRead(NODE);
     await openSearch();

@@ -6,12 +6,17 @@ import { SearchBox } from '../../widgets/forms/search_box';
 import { ErrorScreen, LOAD_ERROR_MESSAGE } from '../../widgets/screens/error_screen';
 import { TitledFormScaffold } from '../../widgets/screens/titled_form_scaffold';
 import { useScreenStore } from '../../widgets/state/use_screen_store';
+import { useToday } from '../../widgets/state/use_today';
 import { WhereToRecycleState } from './state/where_to_recycle_state';
 import { SearchResultsDisplayer } from './widgets/search_results_displayer';
 import { ROUTE_RECYCLE_PLACE } from './where_to_recycle_route';
 
 const Results = observer(function Results({ state }: { state: WhereToRecycleState }) {
-  if (state.status === 'failed') return <ErrorScreen message={LOAD_ERROR_MESSAGE} />;
+  // The next collection days are counted from today: drawn again when the date changes.
+  useToday();
+  if (state.status === 'failed') {
+    return <ErrorScreen message={LOAD_ERROR_MESSAGE} onRetry={() => void state.init()} />;
+  }
   if (state.status === 'loading') {
     return (
       <View style={styles.centred}>

@@ -1,12 +1,15 @@
 import type { EmbeddedPlatform } from '../../test_support/platform';
 import { setUpEmbeddedPlatform } from '../../test_support/platform';
 import type { DbSnapshot } from '../../platform/database';
-import { followedQuery, referenceNode } from './reference_node';
+import { withTimeout, TimeoutError } from '../../utils/time_limit';
+import { followedQuery, ReaderGaveUpError, referenceNode } from './reference_node';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const value = async (path: string) => (await referenceNode(path).latest()).val();
 
 let p: EmbeddedPlatform;
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   p = setUpEmbeddedPlatform({ flags: { Affi: false, Garda: { since: 2020 } } });
@@ -55,6 +58,39 @@ describe('referenceNode', () => {
     p.database.resumeReads();
     await settle();
     expect(answers).toEqual([false, false]);
+    expect(p.database.readLog().get('flags/Affi')).toEqual({ once: 0, listens: 1 });
+  });
+
+  it.each<[string, (read: (stop: AbortSignal) => Promise<DbSnapshot>) => Promise<unknown>]>([
+    [
+      'aborts its wait',
+      async (read) => {
+        const stop = new AbortController();
+        const answer = read(stop.signal);
+        stop.abort();
+        await expect(answer).rejects.toBeInstanceOf(ReaderGaveUpError);
+      },
+    ],
+    [
+      'times out',
+      async (read) => {
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+        const answer = withTimeout(read, 15000);
+        jest.advanceTimersByTime(15000);
+        await expect(answer).rejects.toBeInstanceOf(TimeoutError);
+      },
+    ],
+  ])('leaves nothing behind for a reader that %s, and answers the others', async (_, giveUp) => {
+    p.database.stallReads('flags/Affi');
+    const node = referenceNode('flags/Affi');
+    const staying = node.latest();
+    await giveUp((stop) => node.latest(stop));
+    await giveUp((stop) => node.latest(stop));
+    expect(node.waitingReaders).toBe(1);
+
+    p.database.resumeReads();
+    expect((await staying).val()).toBe(false);
+    expect(node.waitingReaders).toBe(0);
     expect(p.database.readLog().get('flags/Affi')).toEqual({ once: 0, listens: 1 });
   });
 

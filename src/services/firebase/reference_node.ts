@@ -7,6 +7,19 @@ import {
 } from '../../platform/database';
 import { asError } from '../../utils/record_reading';
 
+/** A reader of a node stopped waiting for its answer. */
+export class ReaderGaveUpError extends Error {
+  constructor(path: string) {
+    super(`Stopped waiting for ${path}`);
+    this.name = 'ReaderGaveUpError';
+  }
+}
+
+/** For a service's read of a followed node: `stop` aborts when its caller stops waiting. */
+export interface ReadOptions {
+  stop?: AbortSignal;
+}
+
 interface Waiting {
   resolve: (snapshot: DbSnapshot) => void;
   reject: (e: Error) => void;
@@ -34,15 +47,38 @@ export class ReferenceNode {
 
   /**
    * The node as it is now. A refused subscription fails the readers waiting for it and is
-   * forgotten, so the next reader asks the database again.
+   * forgotten, so the next reader asks the database again. A reader that gives up (`gaveUp`
+   * aborts) is failed and leaves no waiter behind; the node stays followed for the next one.
    */
-  latest(): Promise<DbSnapshot> {
+  latest(gaveUp?: AbortSignal): Promise<DbSnapshot> {
     if (this._latest !== null) return Promise.resolve(this._latest);
+    if (gaveUp?.aborted) return Promise.reject(new ReaderGaveUpError(this.path));
     const answer = new Promise<DbSnapshot>((resolve, reject) => {
-      this._waiting.push({ resolve, reject });
+      const leave = () => {
+        this._waiting = this._waiting.filter((w) => w !== waiting);
+        reject(new ReaderGaveUpError(this.path));
+      };
+      const settled = () => gaveUp?.removeEventListener('abort', leave);
+      const waiting: Waiting = {
+        resolve: (snapshot) => {
+          settled();
+          resolve(snapshot);
+        },
+        reject: (e) => {
+          settled();
+          reject(e);
+        },
+      };
+      this._waiting.push(waiting);
+      gaveUp?.addEventListener('abort', leave);
     });
     this._follow();
     return answer;
+  }
+
+  /** How many readers wait for the node's first answer. */
+  get waitingReaders(): number {
+    return this._waiting.length;
   }
 
   /**

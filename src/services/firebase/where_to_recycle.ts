@@ -7,6 +7,7 @@ import type { ConstDay } from '../../utils/dates';
 import { mapEntriesSettled } from '../../utils/db_utils';
 import { asError, kindOf } from '../../utils/record_reading';
 import { foldForSearch } from '../../utils/search_fold';
+import { loadTimeoutMs, waitAtMost } from '../../utils/time_limit';
 import { DoorToDoorPlan, type CachedDTDPlan } from '../door_to_door_plan';
 import { EcozonesService } from '../ecozones_service';
 import { getIt } from '../get_it';
@@ -39,6 +40,8 @@ export class WhereToRecycleDB {
   private _failure: Error | null = null;
   private _waiters: Waiter[] = [];
   private readonly _reporter = new ReportOnce();
+  /** Zones whose plan did not answer within the time allowed. */
+  private readonly _unanswered = new Set<string>();
 
   constructor() {
     makeObservable<WhereToRecycleDB, '_catalogue'>(this, { _catalogue: observableRef });
@@ -79,13 +82,23 @@ export class WhereToRecycleDB {
   /**
    * The plan whose next collection days the results show, for the user's zone: null for a zone
    * that carries no calendar of its own, and null when the plan cannot be loaded (reported once),
-   * so that the search goes on without next days.
+   * so that the search goes on without next days. A plan that does not answer in time is read
+   * again by the next call, while this one still takes it if it comes before `stop` aborts.
    */
-  async planFor(zone: string | null | undefined): Promise<CachedDTDPlan | null> {
+  async planFor(
+    zone: string | null | undefined,
+    stop?: AbortSignal,
+  ): Promise<CachedDTDPlan | null> {
     if (zone === null || zone === undefined || zone === '') return null;
     if (!getIt.get(EcozonesService).isApplicable(zone)) return null;
+    const plans = getIt.get(DoorToDoorPlan);
+    const load = this._unanswered.delete(zone) ? plans.reloadPlan(zone) : plans.getPlan(zone);
     try {
-      return await getIt.get(DoorToDoorPlan).getPlan(zone);
+      const answer = await waitAtMost(load, loadTimeoutMs, stop);
+      if (answer.inTime) return answer.value;
+      if (stop?.aborted) return null;
+      this._unanswered.add(zone);
+      return await _untilStopped(load, stop);
     } catch (e) {
       this._reporter.report(asError(e));
       return null;
@@ -147,6 +160,22 @@ export class WhereToRecycleDB {
         );
     }
     return results.sort(compareResults);
+  }
+}
+
+/** `work`'s value, or null once `stop` aborts; nothing is left listening after either. */
+async function _untilStopped<T>(work: Promise<T>, stop?: AbortSignal): Promise<T | null> {
+  if (stop === undefined) return work;
+  let onAbort: (() => void) | undefined;
+  const stopped = new Promise<null>((resolve) => {
+    onAbort = () => resolve(null);
+    if (stop.aborted) onAbort();
+    else stop.addEventListener('abort', onAbort);
+  });
+  try {
+    return await Promise.race([work, stopped]);
+  } finally {
+    if (onAbort !== undefined) stop.removeEventListener('abort', onAbort);
   }
 }
 

@@ -86,7 +86,7 @@ export class BulkyItemsState {
       const ecozone = getIt.get(AuthenticationService).loggedUser?.ecozoneId;
       if (ecozone === null || ecozone === undefined) throw new Error('No signed-in user');
       reserveOnly = await withTimeout(
-        getIt.get(PickRequestsManager).isReserveOnlyInComune(ecozone),
+        (stop) => getIt.get(PickRequestsManager).isReserveOnlyInComune(ecozone, { stop }),
         FLAG_TIME_LIMIT_MS,
       );
     } catch {

@@ -14,6 +14,7 @@ import { ListHeader } from '../../../widgets/lists/list_header';
 import { StickyGrouper } from '../../../widgets/lists/sticky_grouper';
 import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
 import { useScreenStore } from '../../../widgets/state/use_screen_store';
+import { useToday } from '../../../widgets/state/use_today';
 import { _State } from '../state/timeline_state';
 import { badgeStyle, buildWasteBadge, wasteBadgeParts } from './waste_widgets';
 
@@ -84,10 +85,9 @@ const buildItem = ([day, wastes]: Entry) => <TimelineItem day={day} wastes={wast
 const sameKey = (key: string) => key;
 
 /** The days under their sticky headers: today's and tomorrow's, then one per month. */
-export function Timeline({ entries }: { entries: readonly Entry[] }) {
+export function Timeline({ entries, today }: { entries: readonly Entry[]; today: ConstDay }) {
   const theme = useTheme();
-  const today = ConstDay.today();
-  const tomorrow = ConstDay.tomorrow();
+  const tomorrow = today.addDays(1);
   const background = theme.colors.background;
   // Opaque, so the rows do not show beside the pill while it is pinned.
   const buildHeader = (text: string) => (
@@ -149,15 +149,16 @@ export const DoorToDoorTimeline = observer(function DoorToDoorTimeline({
     return s;
   });
   const text = useTextTheme();
+  // Drawn again when the date changes, at midnight or on coming back to the foreground.
+  const today = useToday();
 
   if (!applicable) return <ChooseCalendar onPressed={changeEcozonePressed} />;
   if (state.failed) return _buildErrorDuringLoading(text, () => state.retry());
   if (state.entries === null) return _buildLoading();
   // A plan loaded before midnight still holds the days that have passed since.
-  const today = ConstDay.today();
   const current = state.entries.entries().filter(([day]) => day.gte(today));
   if (current.length === 0) return _buildNotAvailable(text);
-  return _buildTimeline(current);
+  return _buildTimeline(current, today);
 });
 
 function _buildLoading(): ReactElement {
@@ -190,8 +191,8 @@ function _buildNotAvailable(text: TextTheme): ReactElement {
   );
 }
 
-function _buildTimeline(entries: readonly Entry[]): ReactElement {
-  return <Timeline entries={entries} />;
+function _buildTimeline(entries: readonly Entry[], today: ConstDay): ReactElement {
+  return <Timeline entries={entries} today={today} />;
 }
 
 const styles = StyleSheet.create({

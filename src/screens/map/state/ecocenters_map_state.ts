@@ -17,6 +17,7 @@ export class EcocentersMapState {
     makeObservable<EcocentersMapState, '_received'>(this, {
       ecocenters: observableRef,
       failed: observable,
+      retry: action,
       _received: action,
     });
   }
@@ -28,6 +29,12 @@ export class EcocentersMapState {
       .get(EcocentersRepository)
       .getEcocenters()
       .subscribe((item) => this._received(item));
+  }
+
+  /** "RIPROVA": a refused read ended the subscription, so the eco-centres are asked for anew. */
+  retry(): void {
+    this.failed = false;
+    this.start();
   }
 
   dispose(): void {

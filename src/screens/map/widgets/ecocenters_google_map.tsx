@@ -33,7 +33,9 @@ export const EcocentersGoogleMap = observer(function EcocentersGoogleMap() {
     (s) => s.start(),
   );
 
-  if (state.failed) return <ErrorScreen message={LOAD_ERROR_MESSAGE} />;
+  if (state.failed) {
+    return <ErrorScreen message={LOAD_ERROR_MESSAGE} onRetry={() => state.retry()} />;
+  }
   if (state.ecocenters === null) {
     return (
       <View style={styles.centred}>

@@ -21,6 +21,8 @@ export class WhereToRecycleState {
   private readonly _db = getIt.get(WhereToRecycleDB);
   /** Counts the loads and the disposals: only the latest load, on a page still shown, writes. */
   private _run = 0;
+  /** Ends the wait for the plan when the page goes. */
+  private readonly _gone = new AbortController();
 
   constructor() {
     makeObservable(this, {
@@ -51,30 +53,30 @@ export class WhereToRecycleState {
   }
 
   /**
-   * Loads the catalogue, then the plan. A refused catalogue fails the page; a plan that cannot be
-   * loaded only leaves the results without next collection days.
+   * Loads the catalogue and shows the search; the plan's next collection days join the results
+   * when it comes, however late, while the page is shown. A refused catalogue fails the page, and
+   * "RIPROVA" runs this again; a plan that cannot be loaded only leaves the results without them.
    */
   async init(): Promise<void> {
     const run = ++this._run;
+    if (this.status !== 'loading') runInAction(() => (this.status = 'loading'));
     try {
       await this._db.init();
-      const zone = getIt.get(AuthenticationService).loggedUser?.appliedZone ?? null;
-      const plan = await this._db.planFor(zone);
-      if (run !== this._run) return;
-      runInAction(() => {
-        this.dtdPlan = plan;
-        this.status = 'ready';
-      });
     } catch {
       // The error view is all the page can offer; a malformed node was reported by the service.
-      if (run !== this._run) return;
-      runInAction(() => {
-        this.status = 'failed';
-      });
+      if (run === this._run) runInAction(() => (this.status = 'failed'));
+      return;
     }
+    if (run !== this._run) return;
+    runInAction(() => (this.status = 'ready'));
+    const zone = getIt.get(AuthenticationService).loggedUser?.appliedZone ?? null;
+    const plan = await this._db.planFor(zone, this._gone.signal);
+    if (run !== this._run) return;
+    runInAction(() => (this.dtdPlan = plan));
   }
 
   dispose(): void {
     this._run++;
+    this._gone.abort();
   }
 }

@@ -6,7 +6,7 @@ import { mapEntriesFromMap } from '../../../utils/db_utils';
 import { kindOf } from '../../../utils/record_reading';
 import { romeWallClock } from '../../../utils/rome_time';
 import { ecozonesCatalogue } from '../../ecozones_service';
-import { referenceNode } from '../reference_node';
+import { referenceNode, type ReadOptions } from '../reference_node';
 
 export { pickTypeFromCode, pickTypeToCode } from '../../../models/pick_requests/pick_type';
 
@@ -24,11 +24,14 @@ const DAY_LISTS = new Map<string, string>([
 export class PickDatesDatabase {
   constructor(readonly ecozoneId: string) {}
 
-  /** False when the municipality keeps one count of room for every kind of item. */
-  async hasTypeDistinction(): Promise<boolean> {
+  /**
+   * False when the municipality keeps one count of room for every kind of item. A caller that
+   * stops waiting aborts `stop`, here and in `fetchDays`.
+   */
+  async hasTypeDistinction(options?: ReadOptions): Promise<boolean> {
     const ref = this._ecozoneRef().child('unique-counter');
     await ref.keepSynced(true);
-    const value = (await referenceNode(ref.path).latest()).val();
+    const value = (await referenceNode(ref.path).latest(options?.stop)).val();
     if (typeof value !== 'boolean') {
       throw new TypeError(`Expected a boolean at ${ref.path}, found ${kindOf(value)}`);
     }
@@ -36,8 +39,8 @@ export class PickDatesDatabase {
   }
 
   /** The days that can be booked for the type, earliest first. */
-  async fetchDays(type: PickType): Promise<readonly PickDay[]> {
-    const snapshot = await this._getDatesSnapshot(type);
+  async fetchDays(type: PickType, options?: ReadOptions): Promise<readonly PickDay[]> {
+    const snapshot = await this._getDatesSnapshot(type, options?.stop);
     const days = mapEntriesFromMap(snapshot, (key, value) => PickDay.fromMap(key, value));
     // The server counts its margin on Italy's calendar, whatever zone the phone is set to.
     const { year, month, day } = romeWallClock(new Date());
@@ -47,12 +50,12 @@ export class PickDatesDatabase {
     );
   }
 
-  private async _getDatesSnapshot(type: PickType): Promise<DbSnapshot> {
+  private async _getDatesSnapshot(type: PickType, stop?: AbortSignal): Promise<DbSnapshot> {
     const list = DAY_LISTS.get(type);
     if (list === undefined) throw new Error(`Cannot find the days of pick type: ${String(type)}`);
     const ref = this._ecozoneRef().child(list);
     await ref.keepSynced(true);
-    return referenceNode(ref.path).latest();
+    return referenceNode(ref.path).latest(stop);
   }
 
   /** Room left, and strictly after today + 2 in Italy: the third day is the first. */

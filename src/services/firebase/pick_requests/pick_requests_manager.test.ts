@@ -12,7 +12,9 @@ import { setUpRegistry, signIn } from '../../../test_support/registry';
 import { ConstDay } from '../../../utils/dates';
 import type { StreamItem } from '../../../utils/db_utils';
 import { AuthenticationService } from '../../authentication';
+import { TimeoutError, withTimeout } from '../../../utils/time_limit';
 import { getIt } from '../../get_it';
+import { referenceNode } from '../reference_node';
 import {
   PickRequestCancelResult,
   PickRequestSendResult,
@@ -401,5 +403,25 @@ describe('municipalities', () => {
   it('passes on a failed read', async () => {
     p.database.denyRead('retires/places');
     await expect(manager.isAvailableInComune('Affi')).rejects.toThrow(/permission/);
+  });
+
+  it('a flag read that timed out leaves nothing waiting in its node', async () => {
+    p.database.put('retires/places-reserve/Garda', true);
+    p.database.stallReads('retires/places-reserve/Garda');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      for (let i = 0; i < 3; i++) {
+        const read = withTimeout((stop) => manager.isReserveOnlyInComune('Garda', { stop }));
+        await settle();
+        jest.advanceTimersByTime(15000);
+        await expect(read).rejects.toBeInstanceOf(TimeoutError);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(referenceNode('retires/places-reserve/Garda').waitingReaders).toBe(0);
+
+    p.database.resumeReads();
+    expect(await manager.isReserveOnlyInComune('Garda')).toBe(true);
   });
 });

@@ -10,7 +10,7 @@ import { loadTimeoutMs } from '../../../utils/time_limit';
 import { getAppVersion } from '../../../utils/version';
 import { ecozonesCatalogue } from '../../ecozones_service';
 import { InvalidRecordError, ReportOnce } from '../bad_records';
-import { referenceNode } from '../reference_node';
+import { referenceNode, type ReadOptions } from '../reference_node';
 
 export enum PickRequestSendResult {
   OK = 'OK',
@@ -135,13 +135,16 @@ export class PickRequestsManager {
     });
   }
 
-  /** Any value at /retires/places/<ecozone>, even false, means the municipality takes requests. */
-  isAvailableInComune(ecozoneId: string): Promise<boolean> {
-    return this._isPresent('/retires/places/', ecozoneId);
+  /**
+   * Any value at /retires/places/<ecozone>, even false, means the municipality takes requests.
+   * A caller that stops waiting aborts `stop`.
+   */
+  isAvailableInComune(ecozoneId: string, options?: ReadOptions): Promise<boolean> {
+    return this._isPresent('/retires/places/', ecozoneId, options?.stop);
   }
 
-  isReserveOnlyInComune(ecozoneId: string): Promise<boolean> {
-    return this._isPresent('/retires/places-reserve/', ecozoneId);
+  isReserveOnlyInComune(ecozoneId: string, options?: ReadOptions): Promise<boolean> {
+    return this._isPresent('/retires/places-reserve/', ecozoneId, options?.stop);
   }
 
   /**
@@ -190,7 +193,11 @@ export class PickRequestsManager {
     return a.pickDay.compareTo(b.pickDay);
   }
 
-  private async _isPresent(root: string, ecozoneId: string): Promise<boolean> {
+  private async _isPresent(
+    root: string,
+    ecozoneId: string,
+    stop: AbortSignal | undefined,
+  ): Promise<boolean> {
     // A name outside the catalogue would pick its own path; no served municipality has it.
     if (!isCatalogueEcozone(ecozoneId)) return false;
     const ref = database().ref(root + ecozoneId);
@@ -198,7 +205,7 @@ export class PickRequestsManager {
     // every account, so its one follower goes on for the process.
     this._synced.set(ref.path, ref);
     await ref.keepSynced(true);
-    const snapshot = await referenceNode(ref.path).latest();
+    const snapshot = await referenceNode(ref.path).latest(stop);
     return snapshot.exists();
   }
 

@@ -296,7 +296,7 @@ export class RegistrationFormState {
     let timedOut = false;
     try {
       const answer = await waitAtMost(
-        getIt.get(PickRequestsManager).isAvailableInComune(this.ecozoneName),
+        (stop) => getIt.get(PickRequestsManager).isAvailableInComune(this.ecozoneName, { stop }),
         loadTimeoutMs,
         this._gone.signal,
       );

@@ -37,7 +37,9 @@ export class PickDayState implements ScreenStore {
     try {
       const ecozoneId = getIt.get(AuthenticationService).loggedUser?.ecozoneId;
       if (!ecozoneId) throw new Error('The signed-in user has no municipality');
-      const days = await withTimeout(new PickDatesDatabase(ecozoneId).fetchDays(this.pickType));
+      const days = await withTimeout((stop) =>
+        new PickDatesDatabase(ecozoneId).fetchDays(this.pickType, { stop }),
+      );
       if (attempt !== this._attempt) return;
       runInAction(() => {
         this.days = days;

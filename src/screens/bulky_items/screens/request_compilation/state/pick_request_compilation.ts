@@ -237,7 +237,10 @@ export class PickRequestCompilation implements ScreenStore {
         personRef: user.toPersonRef(),
       });
       runInAction(() => (this.request = request));
-      distinction = await withTimeout(this._loadTypeDistinction(ecozone), INIT_TIME_LIMIT_MS);
+      distinction = await withTimeout(
+        (stop) => this._loadTypeDistinction(ecozone, stop),
+        INIT_TIME_LIMIT_MS,
+      );
     } catch (e) {
       if (filling !== this._filling) return;
       // A slow link is no fault of the app's; anything else is.
@@ -276,8 +279,8 @@ export class PickRequestCompilation implements ScreenStore {
     this.isLoading = false;
   }
 
-  private _loadTypeDistinction(ecozone: string): Promise<boolean> {
-    return new PickDatesDatabase(ecozone).hasTypeDistinction();
+  private _loadTypeDistinction(ecozone: string, stop: AbortSignal): Promise<boolean> {
+    return new PickDatesDatabase(ecozone).hasTypeDistinction({ stop });
   }
 
   /** Brings the day list into the device's synced copy; the day page reports its own failure. */
