@@ -240,14 +240,15 @@ describe('cancelling', () => {
   });
 
   /** Holds every call of `method` until `release`, then lets it go on as it would have. */
-  function holdEach<T extends object, K extends keyof T>(target: T, method: K) {
+  function holdEach<T extends object>(target: T, method: keyof T & string) {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const real = (target[method] as (...args: unknown[]) => Promise<unknown>).bind(target);
-    jest.spyOn(target, method).mockImplementation((async (...args: unknown[]) => {
+    const spied = target as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const real = spied[method].bind(target);
+    jest.spyOn(spied, method).mockImplementation(async (...args: unknown[]) => {
       await gate;
       return real(...args);
-    }) as never);
+    });
     return release;
   }
 
