@@ -47,7 +47,8 @@ async function filedReports(road) {
 /** Stops the preview's clock: the upload's steps and the backend's answer wait for `runFor`. */
 async function holdTime(road) {
   await road.page.clock.install();
-  await road.page.clock.pauseAt((await road.page.evaluate(() => Date.now())) + 1);
+  // A little ahead, so that the clock has not passed it when told, however busy the machine.
+  await road.page.clock.pauseAt((await road.page.evaluate(() => Date.now())) + 5000);
 }
 
 /** Fails unless the preview's backend has filed `count` reports. */
