@@ -22,6 +22,8 @@ connectBrowserBack(window, BackHandler, () => {
 const platform = installEmbeddedPlatform();
 platform.appInfo.os = 'web';
 platform.appInfo.osVersion = 0;
+// The backend takes a moment to answer, as over a real link.
+platform.functions.answerAfterMs = 300;
 // The camera and the gallery are the browser's file dialog; a photo takes a moment to upload.
 platform.photoPicker.chooser = chooseWithFileInput;
 platform.storage.stepMs = 400;

@@ -44,6 +44,20 @@ async function filedReports(road) {
   });
 }
 
+/** Stops the preview's clock: the upload's steps and the backend's answer wait for `runFor`. */
+async function holdTime(road) {
+  await road.page.clock.install();
+  // A little ahead, so that the clock has not passed it when told, however busy the machine.
+  await road.page.clock.pauseAt((await road.page.evaluate(() => Date.now())) + 5000);
+}
+
+/** Fails unless the preview's backend has filed `count` reports. */
+async function expectFiled(road, count) {
+  const reports = await filedReports(road);
+  if (reports.length !== count) throw new Error(`filed: ${JSON.stringify(reports)}`);
+  return reports;
+}
+
 export default async function disruptionReport(road) {
   await road.open();
   await road.step('wizard opened from the drawer', async () => {
@@ -71,6 +85,13 @@ export default async function disruptionReport(road) {
     await (await (await dialog).element()).setInputFiles(photoFile());
     await road.page.getByRole('img', { name: 'Foto selezionata' }).waitFor();
     await road.see('CAMBIA FOTO');
+  });
+  await road.step('photo buttons, one under the other', async () => {
+    const box = (name) => road.page.getByRole('button', { name, exact: true }).boundingBox();
+    const change = await box('CAMBIA FOTO');
+    const remove = await box('RIMUOVI FOTO');
+    const gap = remove.y - (change.y + change.height);
+    if (Math.abs(gap) > 0.5) throw new Error(`"RIMUOVI FOTO" stands ${gap} px under "CAMBIA FOTO"`);
   });
   await road.step('summary', async () => {
     await road.tap('CONTINUA');
@@ -102,5 +123,51 @@ export default async function disruptionReport(road) {
     await road.tap('CONFERMA');
     await road.see('Oggi');
     await road.notSee('La sua segnalazione è stata inviata!');
+  });
+  await road.step('another report, cancelled during the upload', async () => {
+    await openDrawer(road);
+    await (await road.see('Segnala Disservizi')).tap();
+    await road.tap('COMPILA SEGNALAZIONE');
+    await road.page.getByRole('combobox', { name: 'Rifiuto non raccolto: (selezionare)' }).tap();
+    await road.page.getByRole('menuitem', { name: 'Vetro', exact: true }).tap();
+    await road.tap('CONTINUA');
+    await road.tap('SCEGLI FOTO');
+    const dialog = road.page.waitForEvent('filechooser');
+    await road.tap('SCEGLI DAL DISPOSITIVO');
+    await (await (await dialog).element()).setInputFiles(photoFile());
+    await road.see('CAMBIA FOTO');
+    await road.tap('CONTINUA');
+    await road.page.getByRole('checkbox').tap();
+    await holdTime(road);
+    // A hurried finger opens one sending page.
+    await road.doubleTap('INVIA');
+    await road.see('Sto inviando la tua segnalazione...');
+    await road.page.clock.runFor(800);
+    await road.tap('ANNULLA');
+    await road.see('Vetro non raccolto');
+    await road.see(' < immagine allegata');
+    await road.page.clock.runFor(5000);
+    await road.notSee('Sto inviando la tua segnalazione...');
+    await expectFiled(road, 1);
+  });
+  await road.step('the call under way is followed to its answer', async () => {
+    // The terms are still accepted: "INVIA" opens the sending page at once.
+    await road.tap('INVIA');
+    await road.see('Sto inviando la tua segnalazione...');
+    // The photo is stored and "sendReport" has left: it cannot be recalled.
+    await road.page.clock.runFor(1700);
+    await road.page.getByRole('button', { name: 'ANNULLA', exact: true, disabled: true }).waitFor();
+    await road.doubleTap('ANNULLA');
+    await road.page.goBack();
+    await road.see('Sto inviando la tua segnalazione...');
+    await expectFiled(road, 1);
+    await road.page.clock.resume();
+    await road.see('La sua segnalazione è stata inviata!');
+    const reports = await expectFiled(road, 2);
+    if (reports.filter((r) => r.waste === 'Vetro' && r.photo).length !== 1) {
+      throw new Error(`filed: ${JSON.stringify(reports)}`);
+    }
+    await road.tap('CONFERMA');
+    await road.see('Oggi');
   });
 }

@@ -5,7 +5,7 @@ import {
   ref,
 } from '@react-native-firebase/storage';
 
-import type { Storage, UploadTask } from '../storage';
+import type { Storage, UploadProgress, UploadTask } from '../storage';
 import { withStorageCode } from './service_errors';
 
 export function createNativeStorage(): Storage {
@@ -23,10 +23,21 @@ export function createNativeStorage(): Storage {
       // Callers learn of a failure through done().
       ended.catch(() => undefined);
       return {
-        onProgress: (fn) =>
-          task.on('state_changed', ({ bytesTransferred, totalBytes }) =>
-            fn({ bytesTransferred, totalBytes }),
-          ),
+        onProgress: (fn) => {
+          const pass = (snapshot: UploadProgress | null) => {
+            if (snapshot === null) return;
+            const { bytesTransferred, totalBytes } = snapshot;
+            fn({ bytesTransferred, totalBytes });
+          };
+          // Every event: progress, pause and resume snapshots, then the end, success or failure,
+          // with the task's last snapshot (the failure listener gets only the error).
+          return task.on(
+            'state_changed',
+            pass,
+            () => pass(task.snapshot),
+            () => pass(task.snapshot),
+          );
+        },
         cancel: () => task.cancel(),
         done: () => ended,
       };

@@ -239,14 +239,160 @@ describe('cancelling', () => {
     expect(() => handle.retry()).toThrow('Cannot retry a non-retriable upload task.');
   });
 
-  it('while the call is under way only stops listening', async () => {
-    const handle = manager.uploadReport({ imageFile: null, waste: WasteNotGathered.carta });
+  /** Holds every call of `method` until `release`, then lets it go on as it would have. */
+  function holdEach<T extends object>(target: T, method: keyof T & string) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const spied = target as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const real = spied[method].bind(target);
+    jest.spyOn(spied, method).mockImplementation(async (...args: unknown[]) => {
+      await gate;
+      return real(...args);
+    });
+    return release;
+  }
+
+  it.each([
+    ['the download address', true, () => holdEach(p.storage, 'getDownloadURL')],
+    ['the version of a report with photo', true, () => holdEach(p.appInfo, 'versionName')],
+    ['the version of a report without photo', false, () => holdEach(p.appInfo, 'versionName')],
+  ])('while %s is awaited never calls "sendReport"', async (_, withPhoto, hold) => {
+    const release = hold();
+    const handle = manager.uploadReport({
+      imageFile: withPhoto ? PHOTO : null,
+      waste: WasteNotGathered.carta,
+    });
     const { seen, ended } = follow(handle);
+    await run();
+    expect(sendReportCalls()).toEqual([]);
+
+    handle.cancel();
+    release();
+    await run();
+    expect(ended()).toBe(true);
+    expect(seen).toEqual(withPhoto ? UPLOAD_STEPS : []);
+    expect(p.functions.calls).toEqual([]);
+    expect(filedReports(p.database)).toEqual([]);
+  });
+
+  it('while the call is under way only stops listening', async () => {
+    p.functions.answerAfterMs = 100;
+    const handle = manager.uploadReport({ imageFile: null, waste: WasteNotGathered.carta });
+    const inFlight: boolean[] = [];
+    handle.callInFlight.subscribe((v) => inFlight.push(v));
+    const { seen, ended } = follow(handle);
+    await run(50);
+    expect(inFlight).toEqual([false, true]);
+
     handle.cancel();
     await run();
     expect(ended()).toBe(true);
     expect(seen).toEqual([]);
+    expect(inFlight).toEqual([false, true]);
+    // A call that has left cannot be recalled.
     expect(filedReports(p.database)).toHaveLength(1);
+  });
+});
+
+describe('the account the send started with', () => {
+  beforeEach(() => {
+    p.auth.addAccount('luca@example.org', 'secret2', { uid: 'u2' });
+  });
+
+  /** The app names the new account (or none) at once; the platform follows. */
+  const switchTo = async (email: string | null) => {
+    uid = email === null ? null : 'u2';
+    if (email === null) await p.auth.signOut();
+    else p.auth.restoreSession(email);
+  };
+
+  it.each([
+    ['another account signs in', 'luca@example.org', true],
+    ['the account signs out', null, true],
+    ['another account signs in before a report without photo leaves', 'luca@example.org', false],
+    ['the account signs out before a report without photo leaves', null, false],
+  ])('when %s, nothing is called and the send fails', async (_, email, withPhoto) => {
+    const handle = manager.uploadReport({
+      imageFile: withPhoto ? PHOTO : null,
+      waste: WasteNotGathered.vetro,
+    });
+    const { seen } = follow(handle);
+    if (withPhoto) await run(25);
+    await switchTo(email);
+    await run();
+
+    expect(seen.at(-1)).toEqual(expect.stringContaining('not the one the report was started'));
+    expect(p.functions.calls).toEqual([]);
+    expect(filedReports(p.database)).toEqual([]);
+  });
+
+  it('when the platform signed out while the app still names the account, nothing is called', async () => {
+    const { seen } = follow(
+      manager.uploadReport({ imageFile: PHOTO, waste: WasteNotGathered.vetro }),
+    );
+    await run(25);
+    await p.auth.signOut();
+    await run();
+    expect(seen.at(-1)).toEqual(expect.stringContaining('not the one the report was started'));
+    expect(p.functions.calls).toEqual([]);
+  });
+
+  it('a retry after the account changed calls nothing either', async () => {
+    p.functions.register('sendReport', () => ({ result: 'KO' }));
+    const handle = manager.uploadReport({ imageFile: PHOTO, waste: WasteNotGathered.vetro });
+    const { seen } = follow(handle);
+    await run();
+    installReportFunctions(p.database, p.storage, p.functions);
+    await switchTo('luca@example.org');
+
+    handle.retry();
+    await run();
+    expect(seen.at(-1)).toEqual(expect.stringContaining('not the one the report was started'));
+    expect(sendReportCalls()).toHaveLength(1);
+    expect(filedReports(p.database)).toEqual([]);
+  });
+});
+
+describe('the upload progress', () => {
+  /** An upload task whose events the test hands over one by one. */
+  function scriptedUpload() {
+    const listeners = new Set<(p: { bytesTransferred: number; totalBytes: number }) => void>();
+    let finish!: () => void;
+    const ended = new Promise<void>((resolve) => (finish = resolve));
+    jest.spyOn(p.storage, 'putFile').mockImplementation(() => ({
+      onProgress: (fn) => {
+        listeners.add(fn);
+        return () => listeners.delete(fn);
+      },
+      cancel: async () => false,
+      done: () => ended,
+    }));
+    return {
+      event: (bytesTransferred: number) =>
+        listeners.forEach((l) => l({ bytesTransferred, totalBytes: 1000 })),
+      finish,
+    };
+  }
+
+  it('never goes back when the events arrive out of order', async () => {
+    const upload = scriptedUpload();
+    const { seen } = follow(
+      manager.uploadReport({ imageFile: PHOTO, waste: WasteNotGathered.carta }),
+    );
+    for (const bytes of [500, 250, 750, 0, 1000, 750]) upload.event(bytes);
+    expect(seen).toEqual([0.425, 0.425, 0.6375, 0.6375, 0.85, 0.85]);
+  });
+
+  it('tells when the call is under way, and the answer comes after', async () => {
+    p.functions.answerAfterMs = 100;
+    const handle = manager.uploadReport({ imageFile: PHOTO, waste: WasteNotGathered.carta });
+    const events: (string | number)[] = [];
+    handle.callInFlight.subscribe((v) => events.push(v ? 'call left' : 'no call'));
+    handle.progressStream.subscribe((item) => 'value' in item && events.push(item.value));
+    await run(45);
+    expect(events).toEqual(['no call', ...UPLOAD_STEPS, 'call left']);
+    await run();
+    expect(events).toEqual(['no call', ...UPLOAD_STEPS, 'call left', 'no call', 1]);
   });
 });
 

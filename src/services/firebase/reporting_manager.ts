@@ -1,9 +1,10 @@
-import { from, Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, from, Subject, type Observable, type Subscription } from 'rxjs';
 
 import {
   WasteNotGathered,
   wasteToString,
 } from '../../models/service_disruptions/waste_not_gathered';
+import { auth } from '../../platform/auth';
 import { functions } from '../../platform/functions';
 import { storage, type UploadProgress, type UploadTask } from '../../platform/storage';
 import { dateTimeNow } from '../../utils/dates';
@@ -90,6 +91,9 @@ function progressOf({ bytesTransferred, totalBytes }: UploadProgress): number {
   return Math.min(Math.max(bytesTransferred / totalBytes, 0), 1) * UPLOAD_SHARE;
 }
 
+/** Thrown inside a report stage that was cancelled or replaced: it ends without a word. */
+class StageStopped extends Error {}
+
 function answerField(answer: unknown, key: string): unknown {
   if (!isRecordMap(answer)) throw new TypeError('The function answered without a data map');
   return field(answer, key);
@@ -103,32 +107,48 @@ export class ReportUploadProgress {
   readonly uploadTask: UploadTask | null;
   readonly dataToSend: ReportData;
   readonly progressStream: Observable<ReportProgressItem>;
+  /**
+   * True from the moment the call of "sendReport" leaves until its answer (or failure) is in:
+   * such a call cannot be recalled, so the report may be filed whatever happens here.
+   */
+  readonly callInFlight: Observable<boolean>;
 
   private readonly _source = new Subject<ReportProgressItem>();
+  private readonly _callInFlight = new BehaviorSubject(false);
   private readonly _currentUserId: () => string | null;
+  private readonly _accountId: string | null;
   private _closed = false;
   private _uploadEnded = false;
   private _uploadSubscription: (() => void) | null = null;
   private _reportSubscription: Subscription | null = null;
+  /** The running report stage; an older one stops at its next step. */
+  private _stage = 0;
+  /** The highest upload value so far: events that arrive out of order never lower the bar. */
+  private _uploadHigh = 0;
   private _completion: UploadCompletion | null = null;
 
   constructor({
     uploadTask,
     dataToSend,
     currentUserId,
+    accountId = null,
     refusal = null,
   }: {
     uploadTask: UploadTask | null;
     dataToSend: ReportData;
     /** The signed-in account's id at the time of a call. */
     currentUserId: () => string | null;
+    /** The account the send started for; the report goes out only while it is signed in. */
+    accountId?: string | null;
     /** Why the send cannot even start; it then only reports this failure. */
     refusal?: Error | null;
   }) {
     this.uploadTask = uploadTask;
     this.dataToSend = dataToSend;
     this._currentUserId = currentUserId;
+    this._accountId = accountId;
     this.progressStream = this._source.asObservable();
+    this.callInFlight = this._callInFlight.asObservable();
 
     if (refusal !== null) {
       void Promise.resolve().then(() => this._add({ error: refusal }));
@@ -136,7 +156,10 @@ export class ReportUploadProgress {
       this._launchReportUploadSubscription(null);
     } else {
       const path = dataToSend.imagePath ?? '';
-      this._uploadSubscription = uploadTask.onProgress((p) => this._add({ value: progressOf(p) }));
+      this._uploadSubscription = uploadTask.onProgress((p) => {
+        this._uploadHigh = Math.max(this._uploadHigh, progressOf(p));
+        this._add({ value: this._uploadHigh });
+      });
       uploadTask.done().then(
         () => this._onUploadEnded({ path, error: null }),
         (e: unknown) => this._onUploadEnded({ path, error: asError(e) }),
@@ -149,11 +172,15 @@ export class ReportUploadProgress {
     return this._completion !== null && this._completion.error === null;
   }
 
-  /** Stops the upload and the listening; nothing more reaches the stream. Harmless twice. */
+  /**
+   * Stops the upload and the listening; nothing more reaches the stream, and "sendReport" is not
+   * called from now on. A call already under way cannot be recalled. Harmless twice.
+   */
   cancel(): void {
     if (this.uploadTask !== null && !this._uploadEnded) {
       this.uploadTask.cancel().catch(() => undefined);
     }
+    this._stage++;
     this._reportSubscription?.unsubscribe();
     this._reportSubscription = null;
     this._uploadSubscription?.();
@@ -161,6 +188,7 @@ export class ReportUploadProgress {
     if (!this._closed) {
       this._closed = true;
       this._source.complete();
+      this._callInFlight.complete();
     }
   }
 
@@ -188,27 +216,51 @@ export class ReportUploadProgress {
   }
 
   private _launchReportUploadSubscription(completion: UploadCompletion | null): void {
+    const stage = ++this._stage;
     this._reportSubscription?.unsubscribe();
-    this._reportSubscription = from(this._uploadReport(completion)).subscribe({
+    this._reportSubscription = from(this._uploadReport(completion, stage)).subscribe({
       next: (accepted) =>
         this._add(accepted ? { value: 1 } : { error: new Error('Error uploading report') }),
-      error: (e: unknown) => this._add({ error: asError(e) }),
+      error: (e: unknown) => {
+        if (!(e instanceof StageStopped)) this._add({ error: asError(e) });
+      },
     });
   }
 
-  private async _uploadReport(completion: UploadCompletion | null): Promise<boolean> {
+  /**
+   * Checked after every wait: a cancelled or replaced stage stops, and the report goes out only
+   * for the account the send started with, still signed in.
+   */
+  private _goOn(stage: number): void {
+    if (this._closed || stage !== this._stage) throw new StageStopped();
+    const uid = this._accountId;
+    if (!isSafePathKey(uid) || this._currentUserId() !== uid || auth().currentUser?.uid !== uid) {
+      throw new Error('The signed-in account is not the one the report was started with');
+    }
+  }
+
+  private async _uploadReport(
+    completion: UploadCompletion | null,
+    stage: number,
+  ): Promise<boolean> {
+    this._goOn(stage);
     let imagePath: string | null = null;
     if (completion !== null) {
       // A failed upload left no object to point to.
       if (completion.error !== null) throw completion.error;
       imagePath = await storage().getDownloadURL(completion.path);
-    }
-    if (!isSafePathKey(this._currentUserId())) {
-      throw new Error('No signed-in user to send the report as');
+      this._goOn(stage);
     }
     const waste = wasteToString(this.dataToSend.waste);
     const version = await getAppVersion();
-    const answer = await functions().call('sendReport', { imagePath, waste, version });
+    this._goOn(stage);
+    this._callInFlight.next(true);
+    let answer: unknown;
+    try {
+      answer = await functions().call('sendReport', { imagePath, waste, version });
+    } finally {
+      if (!this._closed) this._callInFlight.next(false);
+    }
     return answerField(answer, 'result') === 'OK';
   }
 }
@@ -259,6 +311,7 @@ export class ReportingManager {
       uploadTask,
       dataToSend: new ReportData(waste, imagePath),
       currentUserId,
+      accountId: uid,
     });
   }
 

@@ -199,6 +199,22 @@ describe('the photo', () => {
     screen.getByText('Nessuna immagine allegata');
   });
 
+  it('offers "RIMUOVI FOTO" right under "CAMBIA FOTO", nothing between them', async () => {
+    await toPhotoStep();
+    await pickPhoto('SCEGLI FOTO');
+    type Node = ReturnType<typeof screen.getByText>;
+    const chain = (text: string) => {
+      const nodes: Node[] = [];
+      for (let n: Node | null = screen.getByText(text); n !== null; n = n.parent) nodes.push(n);
+      return nodes;
+    };
+    const change = chain('CAMBIA FOTO');
+    const remove = chain('RIMUOVI FOTO');
+    const column = change.find((n) => remove.includes(n))!;
+    const branchOf = (nodes: Node[]) => column.children.indexOf(nodes[nodes.indexOf(column) - 1]);
+    expect(branchOf(remove)).toBe(branchOf(change) + 1);
+  });
+
   it('stays when the camera or the gallery is left without a choice, or the source refused', async () => {
     await toPhotoStep();
     await pickPhoto('SCEGLI FOTO');

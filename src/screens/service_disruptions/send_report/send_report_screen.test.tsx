@@ -11,6 +11,7 @@ import {
   currentStep,
   doubleTap,
   fillIn,
+  holdEach,
   NOW,
   openWizard,
   press,
@@ -175,6 +176,25 @@ describe('a send that fails shows the error view, and "RIPROVA" files one report
     expect(p.functions.calls).toEqual([]);
   });
 
+  it.each([
+    ['another account is signed in', 'luca@example.org'],
+    ['the account signed out', null],
+  ])('when %s during the upload, nothing is called', async (_, email) => {
+    p.auth.addAccount('luca@example.org', 'morvane2', { uid: 'u2' });
+    await send('Carta');
+    await run(25);
+    runInAction(() => {
+      getIt.get(AuthenticationService).userId = email === null ? null : 'u2';
+    });
+    if (email === null) await p.auth.signOut();
+    else p.auth.restoreSession(email);
+    await run();
+    screen.getByText(ERROR_TEXT);
+    expect(p.storage.uploads).toHaveLength(1);
+    expect(p.functions.calls).toEqual([]);
+    expect(filedReports(p.database)).toEqual([]);
+  });
+
   it('without a signed-in user nothing is stored or sent', async () => {
     await openWizard();
     await fillIn('Secco', { photo: true });
@@ -216,5 +236,61 @@ describe('leaving the sending page', () => {
     await run();
     screen.getByText('La sua segnalazione è stata inviata!');
     expect(filedReports(p.database)).toHaveLength(1);
+  });
+});
+
+describe('"ANNULLA" after the upload', () => {
+  it.each([
+    ['the download address', () => holdEach(p.storage, 'getDownloadURL')],
+    ['the version', () => holdEach(p.appInfo, 'versionName')],
+  ])('while %s is awaited files nothing', async (_, hold) => {
+    const release = hold();
+    await send('Secco');
+    await run();
+    expect(bar()).toBe(85);
+
+    await press('ANNULLA');
+    await release();
+    await run();
+    expect(history()).toEqual(['/service-disruptions']);
+    screen.getByText('Secco non raccolto');
+    expect(p.functions.calls).toEqual([]);
+    expect(filedReports(p.database)).toEqual([]);
+  });
+});
+
+describe('while the call is under way', () => {
+  beforeEach(() => {
+    p.functions.answerAfterMs = 300;
+  });
+
+  /** Sent, the photo stored and the call gone: the page waits for its answer. */
+  async function sendUntilTheCallLeaves() {
+    await send('Vetro');
+    await run(45);
+    expect(sendReportCalls()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'ANNULLA' })).toBeDisabled();
+    await press('ANNULLA');
+    await pressBack();
+    screen.getByText('Sto inviando la tua segnalazione...');
+    expect(history()).toEqual(['/service-disruptions', 'unnamed']);
+  }
+
+  it('"ANNULLA" and back wait, and the page lands on the confirmation', async () => {
+    await sendUntilTheCallLeaves();
+    await run();
+    screen.getByText('La sua segnalazione è stata inviata!');
+    expect(history()).toEqual(['unnamed']);
+    expect(filedReports(p.database)).toHaveLength(1);
+  });
+
+  it('a failed call shows the error view, from which back returns to the wizard', async () => {
+    p.functions.register('sendReport', () => ({ result: 'KO' }));
+    await sendUntilTheCallLeaves();
+    await run();
+    screen.getByText(ERROR_TEXT);
+    await pressBack();
+    expect(history()).toEqual(['/service-disruptions']);
+    screen.getByText('Vetro non raccolto');
   });
 });

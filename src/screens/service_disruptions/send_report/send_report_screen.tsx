@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { colors } from '../../../theme';
 import { RoutesGenerator } from '../../../widgets/navigation/routes_generator';
 import { QRaisedButton } from '../../../widgets/quik/q_raised_button';
 import { TextBody2 } from '../../../widgets/quik/texts';
+import { useBackInterceptor } from '../../../widgets/screens/back_interceptor';
 import { TitledFormScaffold } from '../../../widgets/screens/titled_form_scaffold';
 import { useScreenStore } from '../../../widgets/state/use_screen_store';
 import { ReportSentScreen } from './report_sent_screen';
@@ -39,7 +40,7 @@ const SendingBody = observer(function SendingBody({
         />
       </View>
       <View style={styles.gap40} />
-      <QRaisedButton text="ANNULLA" onPressed={onCancel} />
+      <QRaisedButton text="ANNULLA" onPressed={store.canCancel ? onCancel : null} />
     </View>
   );
 });
@@ -83,6 +84,10 @@ export function SendReportScreen({
   const store = useScreenStore(
     () => new _State(waste, photo),
     (s) => void s.startUploading(),
+  );
+  // Back leaves as "ANNULLA" does, and waits like it while the call is under way.
+  useBackInterceptor(
+    useCallback((leave: () => void) => store.onTappedCancelUploading(leave), [store]),
   );
 
   useEffect(

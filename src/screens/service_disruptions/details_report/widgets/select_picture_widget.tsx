@@ -56,7 +56,6 @@ export const SelectPictureWidget = observer(function SelectPictureWidget({
       ) : (
         <>
           <QRaisedButton text="CAMBIA FOTO" onPressed={pick} />
-          <View style={styles.buttonGap} />
           <QRaisedButton text="RIMUOVI FOTO" onPressed={() => store.tappedRemovePhoto()} />
         </>
       )}
@@ -68,5 +67,4 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'stretch' },
   centre: { alignItems: 'center' },
   preview: { width: 200, height: 200 },
-  buttonGap: { height: 8 },
 });

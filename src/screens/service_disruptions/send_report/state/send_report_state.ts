@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import type { WasteNotGathered } from '../../../../models/service_disruptions/waste_not_gathered';
@@ -21,9 +21,12 @@ export class _State {
   uploadingProgress: number | null = null;
   isInErrorState = false;
   didFinishUpload = false;
+  /** "sendReport" has left and not answered yet: it cannot be recalled, so the page waits. */
+  isCallUnderWay = false;
 
   private _handle: ReportUploadProgress | null = null;
   private _subscription: Subscription | null = null;
+  private _callSubscription: Subscription | null = null;
   /** Each attempt's number; an attempt that is no longer the latest writes nothing. */
   private _attempt = 0;
 
@@ -31,14 +34,26 @@ export class _State {
     readonly waste: WasteNotGathered,
     readonly image: ReportPhoto | null,
   ) {
-    makeObservable<_State, '_onProgress' | '_fail'>(this, {
+    makeObservable<_State, '_onProgress' | '_fail' | '_onCallInFlight' | '_stopAttempt'>(this, {
       uploadingProgress: observable,
       isInErrorState: observable,
       didFinishUpload: observable,
+      isCallUnderWay: observable,
+      canCancel: computed,
       onRetryTapped: action,
       _onProgress: action,
       _fail: action,
+      _onCallInFlight: action,
+      _stopAttempt: action,
     });
+  }
+
+  /**
+   * The send may still be stopped: not once the report is accepted, nor while its call is under
+   * way, whose report may be filed whatever the page does.
+   */
+  get canCancel(): boolean {
+    return !this.isCallUnderWay && !this.didFinishUpload;
   }
 
   /**
@@ -73,6 +88,9 @@ export class _State {
     this._handle = handle;
     // Left open after an error: a retry of the same handle reports on it.
     this._subscription = handle.progressStream.subscribe((item) => this._onProgress(item));
+    this._callSubscription = handle.callInFlight.subscribe((inFlight) =>
+      this._onCallInFlight(inFlight),
+    );
   }
 
   /** "RIPROVA": acts only on the error view, so a second tap while an attempt runs does nothing. */
@@ -88,8 +106,13 @@ export class _State {
     }
   }
 
-  /** "ANNULLA": stops the send and leaves the page. */
+  /**
+   * "ANNULLA" and back: stop the send and leave the page. While the call is under way they do
+   * nothing: the page follows it to the confirmation or to the error view, so a report that was
+   * filed is never sent again from the wizard.
+   */
   onTappedCancelUploading(leave: () => void): void {
+    if (!this.canCancel) return;
     this._stopAttempt();
     leave();
   }
@@ -103,8 +126,15 @@ export class _State {
     this._attempt++;
     this._subscription?.unsubscribe();
     this._subscription = null;
+    this._callSubscription?.unsubscribe();
+    this._callSubscription = null;
     this._handle?.cancel();
     this._handle = null;
+    this.isCallUnderWay = false;
+  }
+
+  private _onCallInFlight(inFlight: boolean): void {
+    this.isCallUnderWay = inFlight;
   }
 
   private _fail(): void {
