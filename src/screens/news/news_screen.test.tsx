@@ -174,16 +174,21 @@ describe('the news page', () => {
     expect(listed()).toContain('Calendario');
   });
 
-  it('shows the error view for a refused read, and "RIPROVA" reads the news again', async () => {
+  it('shows the error view for a refused read, with no retry; opening the page again reads anew', async () => {
     publish(FIXTURE);
     p.database.denyRead('news/comunes_items/Affi');
     await openNews();
     await screen.findByText(ERROR);
+    expect(screen.queryByText('RIPROVA')).toBeNull();
 
     p.database.allowAll();
     await act(async () => {
-      fireEvent.press(screen.getByText('RIPROVA'));
+      void RoutesGenerator.goToScreen('/door-to-door');
     });
+    await act(async () => {
+      void RoutesGenerator.goToScreen('/news');
+    });
+    await screen.findByText('Comunicazioni & News');
     expect(listed()).toContain('Calendario');
     expect(screen.queryByText(ERROR)).toBeNull();
     expect(p.database.liveSubscriptions('news/comunes_items/Affi')).toBe(1);

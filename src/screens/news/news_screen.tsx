@@ -7,7 +7,6 @@ import { newsGroupKey, newsMonthHeader, type News } from '../../models/news/news
 import { colors, useTextTheme } from '../../theme';
 import { ConstDay } from '../../utils/dates';
 import { StickyGrouper } from '../../widgets/lists/sticky_grouper';
-import { QRaisedButton } from '../../widgets/quik/q_raised_button';
 import { ScaffoldWithDrawer } from '../../widgets/screens/scaffold_with_drawer';
 import { useScreenStore } from '../../widgets/state/use_screen_store';
 import { NewsState } from './state/news_state';
@@ -47,7 +46,7 @@ function _buildLoading(): ReactElement {
   );
 }
 
-function NewsError({ onRetry }: { onRetry: () => void }) {
+function NewsError() {
   const text = useTextTheme();
   return (
     <View style={styles.centred}>
@@ -58,21 +57,18 @@ function NewsError({ onRetry }: { onRetry: () => void }) {
         accessibilityLabel="Errore"
       />
       <Text style={[text.body1, styles.message]}>{NEWS_ERROR_MESSAGE}</Text>
-      <View style={styles.retry}>
-        <QRaisedButton text="RIPROVA" onPressed={onRetry} />
-      </View>
     </View>
   );
 }
 
-function _buildError(state: NewsState): ReactElement {
-  return <NewsError onRetry={() => state.retry()} />;
+function _buildError(): ReactElement {
+  return <NewsError />;
 }
 
 const NewsBody = observer(function NewsBody({ state }: { state: NewsState }) {
   const view = state.view;
   if (view.kind === 'list') return _buildList(view.news, state);
-  if (view.kind === 'error') return _buildError(state);
+  if (view.kind === 'error') return _buildError();
   return _buildLoading();
 });
 
@@ -94,5 +90,4 @@ export function NewsScreen() {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center', marginTop: 8 },
-  retry: { marginTop: 24 },
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import type { News } from '../../../models/news/news';
@@ -19,7 +19,7 @@ export class NewsState {
   private _subscription: Subscription | null = null;
 
   constructor() {
-    makeObservable(this, { view: observableRef, retry: action });
+    makeObservable(this, { view: observableRef });
   }
 
   /** Follows the news of the municipality the user has now, until the page goes away. */
@@ -34,12 +34,6 @@ export class NewsState {
           this.view = 'error' in item ? { kind: 'error' } : { kind: 'list', news: item.value };
         }),
       );
-  }
-
-  /** "RIPROVA": a refused read ended the stream, so the news are asked for anew. */
-  retry(): void {
-    this.view = { kind: 'loading' };
-    this.start();
   }
 
   /** Opens the news link as given; a link that cannot be opened is only reported. */
