@@ -64,6 +64,24 @@ it('has no link and no backend from the moment the browser goes offline, until i
   expect(filedReports(p.database)).toHaveLength(1);
 });
 
+it("holds the database's writes while offline, and reads on from the device's copy", async () => {
+  p.database.put('users/u1', { name: 'Maria' });
+  followBrowserLink(p, browser);
+  browser.goOnline(false);
+  let confirmed = false;
+  const write = p.database
+    .ref('users/u1')
+    .set({ name: 'Mariella' })
+    .then(() => (confirmed = true));
+  expect((await p.database.ref('users/u1').once()).val()).toEqual({ name: 'Maria' });
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(confirmed).toBe(false);
+
+  browser.goOnline(true);
+  await write;
+  expect(p.database.get('users/u1')).toEqual({ name: 'Mariella' });
+});
+
 it('starts offline when the browser is offline at the start', async () => {
   browser.navigator.onLine = false;
   followBrowserLink(p, browser);

@@ -8,8 +8,9 @@ export interface OnlineWindow {
 
 /**
  * The preview's link follows the browser's: offline, the connectivity query answers "none" and
- * the backend's services cannot be reached, as on a phone without a network; the device's own
- * copy of the database still answers, as the real client's does.
+ * the backend's services cannot be reached, as on a phone without a network. The database still
+ * answers reads from the device's copy, as the real client does, and its writes wait for the
+ * link to come back before they are stored and confirmed.
  */
 export function followBrowserLink(p: EmbeddedPlatform, window: OnlineWindow): void {
   const apply = () => {
@@ -18,6 +19,8 @@ export function followBrowserLink(p: EmbeddedPlatform, window: OnlineWindow): vo
     p.auth.offline = !online;
     p.functions.offline = !online;
     p.storage.offline = !online;
+    if (online) p.database.releaseWrites();
+    else p.database.holdWrites('');
   };
   window.addEventListener('online', apply);
   window.addEventListener('offline', apply);
