@@ -54,10 +54,16 @@ it('has no link and no backend from the moment the browser goes offline, until i
   await expect(
     p.auth.signInWithEmailAndPassword('maria@example.org', 'secret1'),
   ).rejects.toMatchObject({ code: 'auth/network-request-failed' });
+  await expect(p.geocodingHttp.get('/geocode/json', { address: 'Via Roma' })).rejects.toThrow(
+    'Network request failed',
+  );
   expect(filedReports(p.database)).toEqual([]);
   expect(p.storage.files.size).toBe(0);
 
   browser.goOnline(true);
+  await expect(
+    p.geocodingHttp.get('/geocode/json', { address: 'Via Roma' }),
+  ).resolves.toMatchObject({ status: 200 });
   await expect(p.connectivity.linkType()).resolves.toBe('wifi');
   await expect(sendReport()).resolves.toEqual({ result: 'OK' });
   await expect(uploadPhoto()).resolves.toBeUndefined();

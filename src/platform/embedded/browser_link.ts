@@ -19,6 +19,7 @@ export function followBrowserLink(p: EmbeddedPlatform, window: OnlineWindow): vo
     p.auth.offline = !online;
     p.functions.offline = !online;
     p.storage.offline = !online;
+    p.geocodingHttp.failing = !online;
     if (online) p.database.releaseWrites();
     else p.database.holdWrites('');
   };
