@@ -5,6 +5,7 @@ import { runAnimationsOnJsDriver, type AnimatedDrivers } from './src/browser/ani
 import { connectBrowserBack } from './src/browser/back_button';
 import { installEmbeddedPlatform } from './src/platform/embedded';
 import { echoToBrowserConsole } from './src/platform/embedded/browser_console';
+import { followBrowserLink } from './src/platform/embedded/browser_link';
 import { keepInBrowserStorage } from './src/platform/embedded/browser_storage';
 import { DEMO_REFERENCE_NODES, seedDemoData } from './src/platform/embedded/demo_data';
 import { chooseWithFileInput } from './src/platform/embedded/file_input_chooser';
@@ -27,6 +28,7 @@ platform.functions.answerAfterMs = 300;
 // The camera and the gallery are the browser's file dialog; a photo takes a moment to upload.
 platform.photoPicker.chooser = chooseWithFileInput;
 platform.storage.stepMs = 400;
+followBrowserLink(platform, window);
 echoToBrowserConsole(
   platform,
   console,

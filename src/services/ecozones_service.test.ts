@@ -126,12 +126,28 @@ describe('sub-zone guess', () => {
     }
   });
 
-  it('decides nothing for a Bussolengo street listed in both its sub-zones', () => {
-    const bussolengo = ecozonesCatalogue.find((e) => e.name === 'Bussolengo')!;
-    const [high, low] = bussolengo.subzones;
-    const shared = high.places.find((p) => low.hasPlace(p));
+  it('decides nothing for a Pescantina street listed in two of its sub-zones', () => {
+    const pescantina = ecozonesCatalogue.find((e) => e.name === 'Pescantina')!;
+    const shared = pescantina.subzones
+      .flatMap((s) => s.places)
+      .find((p) => pescantina.subzones.filter((s) => s.hasPlace(p)).length > 1);
     expect(shared).toBeDefined();
-    expect(bussolengo.estimateSubzone(['1', 'Via ' + shared, 'Bussolengo', 'VR'])).toBeNull();
+    expect(pescantina.estimateSubzone(['1', 'Via ' + shared, 'Pescantina', 'VR'])).toBeNull();
+  });
+
+  it("lists distinct example streets in Bussolengo's two sub-zones, as their descriptions do", () => {
+    const [high, low] = ecozonesCatalogue.find((e) => e.name === 'Bussolengo')!.subzones;
+    expect(high.places.filter((p) => low.hasPlace(p))).toEqual([]);
+    const named = (description: string) =>
+      description
+        .slice(description.indexOf(':') + 1)
+        .replace(/\.$/, '')
+        .split(',')
+        .map((s) => s.trim().toLowerCase());
+    const [highNamed, lowNamed] = [named(high.description), named(low.description)];
+    expect(highNamed.filter((s) => lowNamed.includes(s))).toEqual([]);
+    expect(highNamed).toHaveLength(high.places.length);
+    expect(lowNamed).toHaveLength(low.places.length);
   });
 
   it('decides nothing for an unlisted street', () => {

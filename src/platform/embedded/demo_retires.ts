@@ -43,6 +43,34 @@ const bardolinoAll: DayPlan = [
   [28, 6],
 ];
 
+// Arcole and Zevio have no door-to-door collection either: their residents' home is the list too.
+const arcoleBulky: DayPlan = [
+  [-4, 2],
+  [1, 2],
+  [4, 3],
+  [8, 0],
+  [11, 4],
+  [18, 4],
+  [25, 5],
+];
+
+const arcoleDurable: DayPlan = [
+  [-4, 1],
+  [5, 2],
+  [12, 3],
+  [19, 3],
+  [26, 3],
+];
+
+const zevioAll: DayPlan = [
+  [-1, 3],
+  [2, 1],
+  [6, 4],
+  [13, 0],
+  [20, 5],
+  [27, 5],
+];
+
 /** Names as the operator writes them, in mixed case. */
 const items: Readonly<Record<string, 'BULKY' | 'DURABLE' | 'ADDED_ITEM'>> = {
   Armadio: 'BULKY',
@@ -142,21 +170,38 @@ function seedAffiRequests(p: EmbeddedPlatform, uid: string): void {
 }
 
 /**
- * Pick-up requests in the preview: Affi takes them online and tells bulky items from durable
- * goods, Bardolino takes them online for every item, Bussolengo only by telephone. The Affi demo
- * resident (`affiUid`) has a few requests of their own.
+ * Pick-up requests in the preview: Affi and Arcole take them online and tell bulky items from
+ * durable goods, Bardolino and Zevio take them online for every item, Bussolengo only by
+ * telephone. Every municipality without door-to-door collection takes them, since the list of
+ * requests is its residents' home. The Affi demo resident (`affiUid`) has a few requests of
+ * their own.
  */
 export function seedRetiresDemo(p: EmbeddedPlatform, { affiUid }: { affiUid: string }): void {
-  p.database.put('retires/places', { Affi: true, Bardolino: true, Bussolengo: true });
+  p.database.put('retires/places', {
+    Affi: true,
+    Arcole: true,
+    Bardolino: true,
+    Bussolengo: true,
+    Zevio: true,
+  });
   p.database.put('retires/places-reserve', { Bussolengo: true });
   p.database.put('retires/dates/Affi', {
     'unique-counter': false,
     'dates-bulky': days(affiBulky),
     'dates-durable': days(affiDurable),
   });
+  p.database.put('retires/dates/Arcole', {
+    'unique-counter': false,
+    'dates-bulky': days(arcoleBulky),
+    'dates-durable': days(arcoleDurable),
+  });
   p.database.put('retires/dates/Bardolino', {
     'unique-counter': true,
     dates: days(bardolinoAll),
+  });
+  p.database.put('retires/dates/Zevio', {
+    'unique-counter': true,
+    dates: days(zevioAll),
   });
   p.database.put('retires/items', items);
   seedAffiRequests(p, affiUid);

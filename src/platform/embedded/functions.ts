@@ -10,6 +10,8 @@ export class EmbeddedFunctions implements Functions {
   readonly calls: { name: string; data: Record<string, unknown> }[] = [];
   /** How long a call takes to reach its handler, as over a slow link. */
   answerAfterMs = 0;
+  /** Set to make every call fail as when the server cannot be reached. */
+  offline = false;
 
   constructor(private readonly currentUid: () => string | null) {}
 
@@ -20,6 +22,9 @@ export class EmbeddedFunctions implements Functions {
   async call(name: string, data: Record<string, unknown>): Promise<unknown> {
     this.calls.push({ name, data });
     await Promise.resolve();
+    if (this.offline) {
+      throw Object.assign(new Error('UNAVAILABLE'), { code: 'functions/unavailable' });
+    }
     if (this.answerAfterMs > 0) {
       await new Promise((resolve) => setTimeout(resolve, this.answerAfterMs));
     }

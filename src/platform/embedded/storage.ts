@@ -20,6 +20,11 @@ export class EmbeddedStorage implements Storage {
   stallAfterStep: number | null = null;
   /** Uploads are refused before they start, as the client does with an unreadable file. */
   refusingToStart = false;
+  /**
+   * Set while the server cannot be reached: an upload fails at its next step and an address is
+   * not given, as the client fails once it stops retrying (here at once).
+   */
+  offline = false;
 
   putFile(path: string, localUri: string): UploadTask {
     if (this.refusingToStart) throw coded('The file cannot be read', 'storage/unknown');
@@ -39,6 +44,7 @@ export class EmbeddedStorage implements Storage {
         for (let i = 1; i <= steps; i++) {
           await pause(stallAfterStep !== null && stallAfterStep < i ? -1 : stepMs);
           if (cancelled) throw coded('cancelled', 'storage/canceled');
+          if (this.offline) throw coded('retry limit exceeded', 'storage/retry-limit-exceeded');
           const p = { bytesTransferred: Math.round((fileSize * i) / steps), totalBytes: fileSize };
           listeners.forEach((l) => l(p));
         }
@@ -66,6 +72,7 @@ export class EmbeddedStorage implements Storage {
   }
 
   async getDownloadURL(path: string): Promise<string> {
+    if (this.offline) throw coded('retry limit exceeded', 'storage/retry-limit-exceeded');
     if (!this.files.has(path)) throw coded('not found', 'storage/object-not-found');
     return DOWNLOAD_ROOT + encodeURIComponent(path);
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { filedReports } from '../../../platform/embedded/backend/reports';
-import { PHOTO_ACCESS_DENIED } from '../../../platform/photo_picker';
+import { PHOTO_ACCESS_DENIED, PHOTO_NOT_AN_IMAGE } from '../../../platform/photo_picker';
 import type { EmbeddedPlatform } from '../../../test_support/platform';
 import { history, pressBack } from '../../../test_support/app_harness';
 import { renderInPage, testPageContext } from '../../../test_support/widget_harness';
@@ -229,22 +229,47 @@ describe('the photo', () => {
   });
 
   it.each([
-    [PHOTO_ACCESS_DENIED, true],
-    ['ERR_FAILED_TO_PICK_MEDIA', false],
-  ])('a pick failing with %p keeps the photo (alert shown: %p)', async (code, alerted) => {
+    [
+      PHOTO_ACCESS_DENIED,
+      [
+        'Permetti di scegliere le foto',
+        "È necessario autorizzare l'app prima di poter scegliere una foto dal dispositivo.",
+      ],
+    ],
+    [
+      PHOTO_NOT_AN_IMAGE,
+      [
+        "Il file non è un'immagine",
+        "Il file scelto non è una foto: scegli un'immagine, per esempio JPG o PNG.",
+      ],
+    ],
+    ['ERR_FAILED_TO_PICK_MEDIA', null],
+  ])('a pick failing with %p keeps the photo (alert: %p)', async (code, alert) => {
     await toPhotoStep();
     await pickPhoto('SCEGLI FOTO');
     p.photoPicker.failingWith = code;
     await pickPhoto('CAMBIA FOTO', 'SCEGLI DAL DISPOSITIVO');
-    expect(screen.queryByText('Permetti di scegliere le foto') !== null).toBe(alerted);
-    if (alerted) {
-      screen.getByText(
-        "È necessario autorizzare l'app prima di poter scegliere una foto dal dispositivo.",
-      );
+    if (alert !== null) {
+      screen.getByText(alert[0]);
+      screen.getByText(alert[1]);
       await press('OK');
     }
+    expect(screen.queryByText('Permetti di scegliere le foto')).toBeNull();
+    expect(screen.queryByText("Il file non è un'immagine")).toBeNull();
     expect(preview()).toBe(FIRST.uri);
     expect(p.crashReporting.reports).toEqual([]);
+  });
+
+  it('attaches no photo when the first file chosen is not an image', async () => {
+    await toPhotoStep();
+    p.photoPicker.failingWith = PHOTO_NOT_AN_IMAGE;
+    await pickPhoto('SCEGLI FOTO', 'SCEGLI DAL DISPOSITIVO');
+    screen.getByText("Il file non è un'immagine");
+    await press('OK');
+    expect(preview()).toBeNull();
+    screen.getByText('Nessuna foto selezionata');
+    await press('CONTINUA');
+    screen.getByText('Nessuna immagine allegata');
   });
 
   it('lost when the system ended the app is shown and attached, asked for once', async () => {

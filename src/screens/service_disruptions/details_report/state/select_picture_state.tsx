@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import {
   PHOTO_ACCESS_DENIED,
+  PHOTO_NOT_AN_IMAGE,
   photoPicker,
   type PhotoSource,
   type PickedPhoto,
@@ -61,6 +62,12 @@ export class _State {
           title: 'Permetti di scegliere le foto',
           description:
             "È necessario autorizzare l'app prima di poter scegliere una foto dal dispositivo.",
+        });
+      } else if (code === PHOTO_NOT_AN_IMAGE) {
+        void SimpleAlertDialog.show({
+          context,
+          title: "Il file non è un'immagine",
+          description: "Il file scelto non è una foto: scegli un'immagine, per esempio JPG o PNG.",
         });
       } else if (code === null) {
         // Not a failure of the picker: a fault of the app's own.
