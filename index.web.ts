@@ -34,5 +34,18 @@ echoToBrowserConsole(
   console,
   (asset) => new URL(Asset.fromModule(asset).uri, window.location.href).href,
 );
-keepInBrowserStorage(platform, window.localStorage, seedDemoData, DEMO_REFERENCE_NODES);
+// Every tab is a device of its own on one backend shared by the tabs.
+keepInBrowserStorage(
+  platform,
+  {
+    shared: window.localStorage,
+    device: window.sessionStorage,
+    onSharedChange: (listener) =>
+      window.addEventListener('storage', (e) => {
+        if (e.storageArea === window.localStorage) listener(e.key);
+      }),
+  },
+  seedDemoData,
+  DEMO_REFERENCE_NODES,
+);
 void main();

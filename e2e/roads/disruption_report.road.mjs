@@ -39,7 +39,7 @@ function photoFile() {
 /** The reports the preview's backend has filed, as it keeps them in the browser's storage. */
 async function filedReports(road) {
   return road.page.evaluate(() => {
-    const state = JSON.parse(localStorage.getItem('morvane.preview') ?? 'null');
+    const state = JSON.parse(localStorage.getItem('morvane.preview.backend') ?? 'null');
     return Object.values(state?.database?.['disruption-reports'] ?? {});
   });
 }

@@ -86,6 +86,27 @@ export class Road {
     return this.page;
   }
 
+  /**
+   * Opens the preview in another tab of the same browser (the backend's storage shared, the
+   * device's its own); answers it for `switchTo`. The first tab is `road.firstTab`.
+   */
+  async openTab() {
+    this.firstTab ??= { page: this.page, watch: this.watch };
+    this.tabs ??= [this.firstTab];
+    const page = await this.context.newPage();
+    const tab = { page, watch: new ErrorWatch(page, this.baseUrl) };
+    this.tabs.push(tab);
+    await page.goto(this.baseUrl);
+    return tab;
+  }
+
+  /** The helpers act on `tab` from now on, brought to the front. */
+  async switchTo(tab) {
+    this.page = tab.page;
+    this.watch = tab.watch;
+    await tab.page.bringToFront();
+  }
+
   /** Runs one step of the road; afterwards the page must be free of errors and is photographed. */
   async step(name, body) {
     this.currentStep = name;
@@ -212,6 +233,6 @@ export class Road {
 
   /** Ends the road: whatever arrived after its last step still fails it. */
   finish() {
-    this.watch?.check('end of the road');
+    for (const tab of this.tabs ?? [this]) tab.watch?.check('end of the road');
   }
 }

@@ -131,8 +131,8 @@ export class EmbeddedDatabase implements Database {
   private heldWaiters: (() => void)[] = [];
   private readonly synced = new Set<string>();
   readonly writes: { path: string; value: unknown }[] = [];
-  /** Told after every write. */
-  readonly changes = new Changes();
+  /** Told after every write: its path, and the node now stored there as plain JSON (never to be changed). */
+  readonly changes = new Changes<{ path: string; node: unknown }>();
 
   constructor(seed?: unknown) {
     this.root = normalize(seed ?? null);
@@ -377,7 +377,7 @@ export class EmbeddedDatabase implements Database {
       }
       this.root = Object.keys(rootObj).length > 0 ? rootObj : undefined;
     }
-    this.changes.emit();
+    this.changes.emit({ path: segments.join('/'), node: node ?? null });
     this.notifyAll();
   }
 

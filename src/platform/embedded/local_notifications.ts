@@ -5,6 +5,7 @@ import type {
   PermissionRequest,
   PermissionStatus,
 } from '../local_notifications';
+import { Changes } from './changes';
 
 export class EmbeddedLocalNotifications implements LocalNotifications {
   readonly scheduled = new Map<string, LocalNotification>();
@@ -18,6 +19,8 @@ export class EmbeddedLocalNotifications implements LocalNotifications {
   readonly failingIds = new Set<string>();
   /** Ids whose cancelling fails. */
   readonly failingCancels = new Set<string>();
+  /** Told after the scheduled notifications or the permission change. */
+  readonly changes = new Changes();
 
   async initialize(options: NotificationChannelOptions): Promise<void> {
     this.initOptions = options;
@@ -27,6 +30,7 @@ export class EmbeddedLocalNotifications implements LocalNotifications {
     await Promise.resolve();
     if (this.failingIds.has(n.id)) throw new Error(`Could not schedule ${n.id}`);
     this.scheduled.set(n.id, n);
+    this.changes.emit();
   }
 
   async cancel(id: string): Promise<void> {
@@ -34,6 +38,7 @@ export class EmbeddedLocalNotifications implements LocalNotifications {
     if (this.failingCancels.has(id)) throw new Error(`Could not cancel ${id}`);
     this.cancelled.push(id);
     this.scheduled.delete(id);
+    this.changes.emit();
   }
 
   async getPermission(): Promise<PermissionStatus> {
@@ -42,7 +47,10 @@ export class EmbeddedLocalNotifications implements LocalNotifications {
 
   async requestPermission(options: PermissionRequest): Promise<PermissionStatus> {
     this.permissionRequests.push(options);
-    if (this.permission === 'undetermined') this.permission = this.userAnswer;
+    if (this.permission === 'undetermined') {
+      this.permission = this.userAnswer;
+      this.changes.emit();
+    }
     return this.permission;
   }
 

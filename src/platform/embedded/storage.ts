@@ -1,4 +1,5 @@
 import type { Storage, UploadProgress, UploadTask } from '../storage';
+import { Changes } from './changes';
 
 const DOWNLOAD_ROOT = 'https://storage.embedded/';
 
@@ -6,6 +7,8 @@ const coded = (message: string, code: string) => Object.assign(new Error(message
 
 export class EmbeddedStorage implements Storage {
   readonly files = new Map<string, string>();
+  /** Told the path of each file stored. */
+  readonly changes = new Changes<string>();
   /** Every upload started, in order, whatever became of it. */
   readonly uploads: { path: string; localUri: string }[] = [];
   /** Progress steps each upload reports before finishing. */
@@ -50,6 +53,7 @@ export class EmbeddedStorage implements Storage {
         }
         if (failing) throw coded('unknown', 'storage/unknown');
         this.files.set(path, localUri);
+        this.changes.emit(path);
       } finally {
         ended = true;
       }

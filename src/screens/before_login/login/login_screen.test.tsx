@@ -153,6 +153,12 @@ it.each([
     "L'indirizzo email specificato non è valido. Assicurati di averlo digitatocorrettamente e riprova.",
   ],
   [
+    'an address with an emoji, which the service refuses too',
+    () => undefined,
+    'maria😀@example.org',
+    "L'indirizzo email specificato non è valido. Assicurati di averlo digitatocorrettamente e riprova.",
+  ],
+  [
     'an unknown account',
     () => undefined,
     'Nessuno@Example.org',

@@ -176,6 +176,24 @@ it.each([
   expect(history()).toEqual(['/', '/registration-form']);
 });
 
+it.each([
+  ['an emoji', 'mario😀@example.it'],
+  ['a blank inside', '"mario rossi"@example.it'],
+  ['a blank of no width inside', 'mario\u200brossi@example.it'],
+  ['a name over 64 characters', `${'m'.repeat(65)}@example.it`],
+])('refuses an address with %s as the service does, with its message', async (_, email) => {
+  await openForm();
+  fillIn(email);
+  tickTerms();
+  await register();
+  await screen.findByText(
+    "L'indirizzo email specificato non è valido. Assicurati di averlo digitato correttaente e riprova.",
+  );
+  expect(p.auth.hasAccount(email)).toBe(false);
+  expect(p.auth.currentUser).toBeNull();
+  expect(userWrites()).toEqual([]);
+});
+
 it('goes back to the page below, and a new form starts empty', async () => {
   await openForm();
   type('Nome', 'Anna');
