@@ -26,6 +26,25 @@ async function openRequest(road, title) {
   await (await road.see(title)).tap();
 }
 
+/** Types a new note into the open request's notes section. */
+async function typeNote(road, note) {
+  await openSection(road, 'Eventuali note sul ritiro');
+  await road.type('Note', note);
+  await road.tap('SALVA');
+  await road.see(note);
+}
+
+/** Sends the open request's change, then opens it again to see the note kept. */
+async function saveChange(road, note) {
+  await road.tap('SALVA');
+  await road.see('Modifica richiesta di ritiro');
+  await road.tap('INVIA');
+  await road.see('La sua richiesta di ritiro è stata inviata!');
+  await road.tap('CONFERMA');
+  await openRequest(road, NEW_CODE);
+  await road.see(note);
+}
+
 export default async function bulkyItems(road) {
   await road.open();
   await road.step('list from the drawer', async () => {
@@ -92,19 +111,10 @@ export default async function bulkyItems(road) {
     await road.see('2026-000003');
   });
   await road.step('note changed', async () => {
-    await openSection(road, 'Eventuali note sul ritiro');
-    await road.type('Note', 'Citofonare Rossi');
-    await road.tap('SALVA');
-    await road.see('Citofonare Rossi');
+    await typeNote(road, 'Citofonare Rossi');
   });
   await road.step('change saved', async () => {
-    await road.tap('SALVA');
-    await road.see('Modifica richiesta di ritiro');
-    await road.tap('INVIA');
-    await road.see('La sua richiesta di ritiro è stata inviata!');
-    await road.tap('CONFERMA');
-    await openRequest(road, NEW_CODE);
-    await road.see('Citofonare Rossi');
+    await saveChange(road, 'Citofonare Rossi');
   });
   await road.step('pick-up day come', async () => {
     // Five days on, the request's own day is today: inside the booking margin, yet still open.
@@ -118,17 +128,8 @@ export default async function bulkyItems(road) {
     await road.see('lun 30 marzo 2026');
   });
   await road.step('same-day change saved', async () => {
-    await openSection(road, 'Eventuali note sul ritiro');
-    await road.type('Note', 'Cancello verde');
-    await road.tap('SALVA');
-    await road.see('Cancello verde');
-    await road.tap('SALVA');
-    await road.see('Modifica richiesta di ritiro');
-    await road.tap('INVIA');
-    await road.see('La sua richiesta di ritiro è stata inviata!');
-    await road.tap('CONFERMA');
-    await openRequest(road, NEW_CODE);
-    await road.see('Cancello verde');
+    await typeNote(road, 'Cancello verde');
+    await saveChange(road, 'Cancello verde');
   });
   await road.step('request cancelled', async () => {
     await road.tap('DISDICI');

@@ -10,6 +10,7 @@ import {
   signIn,
 } from '../../test_support/app_harness';
 import { RoutesGenerator } from '../../widgets/navigation/routes_generator';
+import { holdCalls } from '../../test_support/hold_calls';
 
 export const RESIDENT: LoggedUserValues = {
   email: 'maria@example.org',
@@ -101,15 +102,8 @@ export function currentStep(): number {
     .findIndex((m) => m.props.accessibilityState?.selected === true);
 }
 
-/** Holds every call of `method` until the answered release, then lets it go on as it would have. */
+/** Holds every call of `method` until the answered release, which lets it go on inside `act`. */
 export function holdEach<T extends object>(target: T, method: keyof T & string): () => void {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const spied = target as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-  const real = spied[method].bind(target);
-  jest.spyOn(spied, method).mockImplementation(async (...args: unknown[]) => {
-    await gate;
-    return real(...args);
-  });
+  const release = holdCalls(target, method);
   return () => act(() => release());
 }

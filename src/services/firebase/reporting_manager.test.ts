@@ -3,6 +3,7 @@ import type { EmbeddedPlatform } from '../../platform/embedded';
 import { filedReports, installReportFunctions } from '../../platform/embedded/backend/reports';
 import { setUpEmbeddedPlatform } from '../../test_support/platform';
 import { ReportData, ReportingManager, type ReportUploadProgress } from './reporting_manager';
+import { holdCalls } from '../../test_support/hold_calls';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -239,23 +240,10 @@ describe('cancelling', () => {
     expect(() => handle.retry()).toThrow('Cannot retry a non-retriable upload task.');
   });
 
-  /** Holds every call of `method` until `release`, then lets it go on as it would have. */
-  function holdEach<T extends object>(target: T, method: keyof T & string) {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const spied = target as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-    const real = spied[method].bind(target);
-    jest.spyOn(spied, method).mockImplementation(async (...args: unknown[]) => {
-      await gate;
-      return real(...args);
-    });
-    return release;
-  }
-
   it.each([
-    ['the download address', true, () => holdEach(p.storage, 'getDownloadURL')],
-    ['the version of a report with photo', true, () => holdEach(p.appInfo, 'versionName')],
-    ['the version of a report without photo', false, () => holdEach(p.appInfo, 'versionName')],
+    ['the download address', true, () => holdCalls(p.storage, 'getDownloadURL')],
+    ['the version of a report with photo', true, () => holdCalls(p.appInfo, 'versionName')],
+    ['the version of a report without photo', false, () => holdCalls(p.appInfo, 'versionName')],
   ])('while %s is awaited never calls "sendReport"', async (_, withPhoto, hold) => {
     const release = hold();
     const handle = manager.uploadReport({
