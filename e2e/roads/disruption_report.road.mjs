@@ -72,6 +72,13 @@ export default async function disruptionReport(road) {
     await road.page.getByRole('img', { name: 'Foto selezionata' }).waitFor();
     await road.see('CAMBIA FOTO');
   });
+  await road.step('double tap on CAMBIA FOTO', async () => {
+    await road.doubleTap('CAMBIA FOTO');
+    await road.stillSee('Come vuoi allegare la foto?');
+    await road.tap('ANNULLA');
+    await road.stillNotSee('Come vuoi allegare la foto?');
+    await road.page.getByRole('img', { name: 'Foto selezionata' }).waitFor();
+  });
   await road.step('summary', async () => {
     await road.tap('CONTINUA');
     await road.see('Plastica non raccolta');
@@ -80,6 +87,12 @@ export default async function disruptionReport(road) {
     await road.see('È necessario accettare le condizioni del servizio');
     await road.tap('OK');
     await road.notSee('Ricontrolla i dati');
+  });
+  await road.step('double tap on INVIA without the terms', async () => {
+    await road.doubleTap('INVIA');
+    await road.stillSee('È necessario accettare le condizioni del servizio');
+    await road.tap('OK');
+    await road.stillNotSee('È necessario accettare le condizioni del servizio');
   });
   await road.step('sending', async () => {
     await road.page.getByRole('checkbox').tap();
