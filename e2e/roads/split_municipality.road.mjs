@@ -20,7 +20,7 @@ export default async function splitMunicipality(road) {
     await road.see('Bussolengo');
     await road.see(/^Zona bassa, vie di esempio/);
   });
-  await road.step('double tap on a zone\'s information', async () => {
+  await road.step("double tap on a zone's information", async () => {
     await road.doubleTap('Informazioni su Zona Alta');
     await road.stillSee('CHIUDI');
     await road.tap('CHIUDI');
