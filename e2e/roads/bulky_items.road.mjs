@@ -114,8 +114,12 @@ export default async function bulkyItems(road) {
   await road.step('double tap on DISDICI asks once', async () => {
     await road.doubleTap('DISDICI');
     await road.stillSee('Disdire la richiesta?');
-    await road.tap('NON ELIMINARE');
+  });
+  await road.step('double tap on NON ELIMINARE stays on the request', async () => {
+    // The second touch reaches no row of the request below: the day row lies there.
+    await road.doubleTap('NON ELIMINARE');
     await road.stillNotSee('Disdire la richiesta?');
+    await road.notSee('Giorni dei prossimi ritiri');
     await road.see('Stai modificando una richiesta di ritiro');
   });
   await road.step('request cancelled', async () => {
