@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 /**
@@ -65,7 +65,7 @@ export function TapShield() {
     <Portal key={raised}>
       <View
         testID="tap-shield"
-        style={StyleSheet.absoluteFill}
+        style={styles.shield}
         // Takes every touch and lets none through, to the dialog or the page below.
         onStartShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
@@ -77,3 +77,21 @@ export function TapShield() {
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  shield: {
+    ...StyleSheet.absoluteFill,
+    // In the browser the shield also lets touches through on time by itself, whatever holds up
+    // the page's timers.
+    ...(Platform.OS === 'web'
+      ? ({
+          animationKeyframes: [
+            { '0%': { visibility: 'visible' }, '100%': { visibility: 'hidden' } },
+          ],
+          animationDuration: '0s',
+          animationDelay: `${TAP_BURST_MS}ms`,
+          animationFillMode: 'forwards',
+        } as ViewStyle)
+      : null),
+  },
+});
