@@ -15,6 +15,12 @@ export default async function affiResident(road) {
     await road.see('Si è verificato un errore');
     await road.see(/La password è sbagliata/);
   });
+  await road.step('double tap on ACCEDI', async () => {
+    await road.tap('OK');
+    await road.notSee(/La password è sbagliata/);
+    await road.doubleTap('ACCEDI');
+    await road.stillSee(/La password è sbagliata/);
+  });
   await road.step('login', async () => {
     await road.tap('OK');
     await road.type('Password', AFFI.password);
@@ -52,6 +58,12 @@ export default async function affiResident(road) {
     await road.tap('CHIUDI');
     await road.notSee('Promemoria raccolta');
   });
+  await road.step('double tap on the bell', async () => {
+    await road.doubleTap('Notifiche');
+    await road.stillSee('Promemoria raccolta');
+    await road.tap('CHIUDI');
+    await road.stillNotSee('Promemoria raccolta');
+  });
   await road.step('settings', async () => {
     await openDrawer(road);
     await (await road.see('Maria Rossi')).tap();
@@ -76,6 +88,14 @@ export default async function affiResident(road) {
     await road.see('Salvato');
     await road.see('I tuoi dati sono stati aggiornati');
     await road.tap('OK');
+  });
+  await road.step('double tap on SALVA', async () => {
+    await road.doubleTap('SALVA');
+    await road.stillSee('I tuoi dati sono stati aggiornati');
+    await road.tap('OK');
+    // One save, one message.
+    await road.stillNotSee('I tuoi dati sono stati aggiornati');
+    await road.see('Dettagli Utente');
   });
   await road.step('logout', async () => {
     await road.tap('LOGOUT');

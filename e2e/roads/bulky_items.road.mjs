@@ -91,6 +91,13 @@ export default async function bulkyItems(road) {
     await road.see('Stai compilando una nuova richiesta di ritiro');
     await road.see('lun 30 marzo 2026');
   });
+  await road.step('double tap on INVIA asks once', async () => {
+    await road.doubleTap('INVIA');
+    await road.stillSee('Invia richiesta di ritiro');
+    await road.tap('ANNULLA');
+    await road.stillNotSee('Invia richiesta di ritiro');
+    await road.see('Stai compilando una nuova richiesta di ritiro');
+  });
   await road.step('terms', async () => {
     await road.tap('INVIA');
     const dialog = road.page.getByRole('alert');
@@ -113,6 +120,13 @@ export default async function bulkyItems(road) {
   await road.step('note changed', async () => {
     await typeNote(road, 'Citofonare Rossi');
   });
+  await road.step('double tap on SALVA asks once', async () => {
+    await road.doubleTap('SALVA');
+    await road.stillSee('Modifica richiesta di ritiro');
+    await road.tap('ANNULLA');
+    await road.stillNotSee('Modifica richiesta di ritiro');
+    await road.see('Stai modificando una richiesta di ritiro');
+  });
   await road.step('change saved', async () => {
     await saveChange(road, 'Citofonare Rossi');
   });
@@ -131,6 +145,17 @@ export default async function bulkyItems(road) {
     await typeNote(road, 'Cancello verde');
     await saveChange(road, 'Cancello verde');
   });
+  await road.step('double tap on DISDICI asks once', async () => {
+    await road.doubleTap('DISDICI');
+    await road.stillSee('Disdire la richiesta?');
+  });
+  await road.step('double tap on NON ELIMINARE stays on the request', async () => {
+    // The second touch reaches no row of the request below: the day row lies there.
+    await road.doubleTap('NON ELIMINARE');
+    await road.stillNotSee('Disdire la richiesta?');
+    await road.notSee('Giorni dei prossimi ritiri');
+    await road.see('Stai modificando una richiesta di ritiro');
+  });
   await road.step('request cancelled', async () => {
     await road.tap('DISDICI');
     await road.see('Disdire la richiesta?');
@@ -140,6 +165,21 @@ export default async function bulkyItems(road) {
     await road.see('Ritiri che hai prenotato');
     await road.see('[2026-000002] Armadio');
     await road.notSee(NEW_CODE);
+  });
+  await road.step('double tap on ELIMINA cancels once', async () => {
+    await openRequest(road, 'lavatrice');
+    await road.see('Stai modificando una richiesta di ritiro');
+    await road.tap('DISDICI');
+    await road.see('Disdire la richiesta?');
+    await road.doubleTap('ELIMINA');
+    // The second touch reaches no row of the request below: no step page opens.
+    await road.stillSee('La sua richiesta di ritiro è stata annullata!');
+    await road.notSee('Giorni dei prossimi ritiri');
+    await road.notSee('Disdire la richiesta?');
+    await road.tap('CONFERMA');
+    await road.see('Ritiri che hai prenotato');
+    await road.see('[2026-000002] Armadio');
+    await road.notSee('lavatrice');
   });
   await road.step('logout', async () => {
     await openDrawer(road);

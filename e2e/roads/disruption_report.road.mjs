@@ -93,6 +93,13 @@ export default async function disruptionReport(road) {
     const gap = remove.y - (change.y + change.height);
     if (Math.abs(gap) > 0.5) throw new Error(`"RIMUOVI FOTO" stands ${gap} px under "CAMBIA FOTO"`);
   });
+  await road.step('double tap on CAMBIA FOTO', async () => {
+    await road.doubleTap('CAMBIA FOTO');
+    await road.stillSee('Come vuoi allegare la foto?');
+    await road.tap('ANNULLA');
+    await road.stillNotSee('Come vuoi allegare la foto?');
+    await road.page.getByRole('img', { name: 'Foto selezionata' }).waitFor();
+  });
   await road.step('summary', async () => {
     await road.tap('CONTINUA');
     await road.see('Plastica non raccolta');
@@ -101,6 +108,12 @@ export default async function disruptionReport(road) {
     await road.see('È necessario accettare le condizioni del servizio');
     await road.tap('OK');
     await road.notSee('Ricontrolla i dati');
+  });
+  await road.step('double tap on INVIA without the terms', async () => {
+    await road.doubleTap('INVIA');
+    await road.stillSee('È necessario accettare le condizioni del servizio');
+    await road.tap('OK');
+    await road.stillNotSee('È necessario accettare le condizioni del servizio');
   });
   await road.step('sending', async () => {
     await road.page.getByRole('checkbox').tap();

@@ -30,4 +30,10 @@ export default async function passwordRecovery(road) {
     await road.tap('OK');
     await road.notSee(/^Ti è stata inviata una mail/);
   });
+  await road.step('double tap on RECUPERA PASSWORD', async () => {
+    await road.doubleTap('RECUPERA PASSWORD');
+    await road.stillSee(/^Ti è stata inviata una mail di recupero della password/);
+    await road.tap('OK');
+    await road.stillNotSee(/^Ti è stata inviata una mail/);
+  });
 }

@@ -23,6 +23,12 @@ export default async function registrationByMap(road) {
     await road.see('Il servizio non è attivo nel tuo comune.');
     await road.tap('OK');
   });
+  await road.step('double tap on an address not served', async () => {
+    await road.doubleTap(/^Via Giuseppe Mazzini, 5, 37121 Verona VR, Italia/);
+    await road.stillSee('Il servizio non è attivo nel tuo comune.');
+    await road.tap('OK');
+    await road.stillNotSee('Il servizio non è attivo nel tuo comune.');
+  });
   await road.step('the home in Affi', async () => {
     await pointAt(road, 45.553, 10.779);
     await road.tap(/^Via Garibaldi, 37010 Affi VR, Italia/);

@@ -26,6 +26,22 @@ export default async function registrationBySearch(road) {
     await road.see('Indirizzo selezionato');
     await road.see('Via Roma, 1, 37010 Affi VR, Italia');
   });
+  await road.step('double tap on REGISTRATI for an address already registered', async () => {
+    await road.type('Indirizzo email', 'demo@morvane.it');
+    await road.type('Password', 'segreta1');
+    await road.type('Ripeti password', 'segreta1');
+    await road.type('Nome', 'Giulia');
+    await road.type('Cognome', 'Verdi');
+    await road.type('Recapito telefonico', '3330001111');
+    await road.page.getByRole('checkbox').tap();
+    await road.doubleTap('REGISTRATI');
+    await road.stillSee(/^C'è già un account associato all'indirizzo email/);
+    await road.tap('OK');
+    await road.stillNotSee(/^C'è già un account associato all'indirizzo email/);
+    await road.see('Registrazione');
+    // The terms as they were, for the form filled anew below.
+    await road.page.getByRole('checkbox').tap();
+  });
   await road.step('home page', async () => {
     await fillRegistration(road, { email: 'giulia.verdi@example.it' });
     await road.see('Affi');

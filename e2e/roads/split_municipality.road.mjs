@@ -20,6 +20,13 @@ export default async function splitMunicipality(road) {
     await road.see('Bussolengo');
     await road.see(/^Zona bassa, vie di esempio/);
   });
+  await road.step("double tap on a zone's information", async () => {
+    await road.doubleTap('Informazioni su Zona Alta');
+    await road.stillSee('CHIUDI');
+    await road.tap('CHIUDI');
+    await road.stillNotSee('CHIUDI');
+    await road.see('Seleziona calendario');
+  });
   await road.step('zone chosen', async () => {
     await road.page.getByRole('radio', { name: 'Zona Bassa', exact: true }).tap();
     await road.tap('Seleziona Zona Bassa');

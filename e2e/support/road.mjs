@@ -16,6 +16,9 @@ export const PHONE = {
 /** How long one look or tap may wait for the page. */
 export const ACTION_TIMEOUT_MS = 10_000;
 
+/** Well past a dialog's opening or closing and any touch of the same burst. */
+const SETTLE_MS = 1_000;
+
 class ErrorWatch {
   problems = [];
   allowed = [];
@@ -214,12 +217,29 @@ export class Road {
   async doubleTap(name) {
     const button = this.page.getByRole('button', { name, exact: typeof name === 'string' });
     await button.scrollIntoViewIfNeeded();
+    // Waits, touching nothing, until a touch there would reach the button.
+    await button.tap({ trial: true });
     const box = await button.boundingBox();
     if (!box) throw new Error(`no button ${name} to tap`);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await this.page.touchscreen.tap(x, y);
     await this.page.touchscreen.tap(x, y);
+  }
+
+  /**
+   * After a double tap: waits until the burst has long settled, then `text` must still be shown
+   * (a dialog the first touch opened is not closed by the second).
+   */
+  async stillSee(text) {
+    await this.page.waitForTimeout(SETTLE_MS);
+    return this.see(text);
+  }
+
+  /** After a double tap: once the burst has settled, `text` is not shown. */
+  async stillNotSee(text) {
+    await this.page.waitForTimeout(SETTLE_MS);
+    return this.notSee(text);
   }
 
   /** Types into the field with this label, replacing what it held. */

@@ -13,6 +13,17 @@ export interface PageContext extends PageDialogs {
   showDialog<T>(dialog: ReactElement): Promise<T | null>;
 }
 
+/** How many `execute` calls are running now (one, unless one runs inside another). */
+let executing = 0;
+
+/**
+ * True while `GlobalContext.execute` runs: a dialog asked for then is the app's (a push message),
+ * shown over the page but not closed when that page goes.
+ */
+export function askedForTheApp(): boolean {
+  return executing > 0;
+}
+
 /**
  * The named page initialised last, for code that lives outside any screen. A closed page drops
  * out, so the latest named page still mounted (the one below it) takes its place.
@@ -30,7 +41,13 @@ export class GlobalContext {
   /** Runs `fn` at once with the registered page; does nothing while no page is registered. */
   execute(fn: (context: PageContext) => void): void {
     const page = this.pages[this.pages.length - 1];
-    if (page !== undefined) fn(page);
+    if (page === undefined) return;
+    executing++;
+    try {
+      fn(page);
+    } finally {
+      executing--;
+    }
   }
 
   private withdraw(page: PageContext): void {

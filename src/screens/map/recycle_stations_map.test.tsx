@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Divider } from 'react-native-paper';
 
 import type { OS } from '../../platform/app_info';
 import type { LocationPermission } from '../../platform/location';
@@ -254,6 +255,13 @@ describe('the details dialog', () => {
       ['Domenica', '09:00-12:00'],
     ];
     expect(weekTable()).toEqual(shown.map(([d, t], i) => [d, t, i + 1 === today]));
+  });
+
+  it('ends with "CHIUDI" right under the week table, with no divider above it', async () => {
+    await openDialog();
+    const dialog = screen.getByTestId('modal-surface');
+    expect(within(dialog).UNSAFE_queryAllByType(Divider)).toHaveLength(0);
+    expect(within(dialog).getByText('CHIUDI')).toBeTruthy();
   });
 
   it('closes with "CHIUDI"', async () => {

@@ -5,12 +5,15 @@ import { BUTTON_HEIGHT, QRaisedButton } from '../quik/q_raised_button';
 import { MIN_TOUCH_SIZE, touchSlop } from '../quik/touch_target';
 import { useCloseDialog } from './dialog_host';
 
-/** The foot of the kit's content dialogs: a divider over the "CHIUDI" button, which closes it. */
-export function DialogCloseFooter() {
+/**
+ * The foot of the kit's content dialogs: the "CHIUDI" button, which closes it, under a divider
+ * unless `divider` is false (a dialog whose content ends right above the button).
+ */
+export function DialogCloseFooter({ divider = true }: { divider?: boolean }) {
   const close = useCloseDialog<void>();
   return (
     <>
-      <Divider />
+      {divider ? <Divider /> : null}
       <View style={styles.close}>
         <QRaisedButton text="CHIUDI" onPressed={() => close(null)} hitSlop={closeSlop} />
       </View>

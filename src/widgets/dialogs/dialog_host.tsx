@@ -10,6 +10,7 @@ import { Portal } from 'react-native-paper';
 
 import { ReportingBoundary } from '../screens/page_error_boundary';
 import { listenToEscape } from './escape_key';
+import { raiseTapShield, TapShield } from './tap_shield';
 
 /** True for the call that closed the dialog; false once it is closed already. */
 type Close = (value: unknown) => boolean;
@@ -18,13 +19,30 @@ interface OpenDialog {
   readonly id: number;
   readonly element: ReactElement;
   readonly close: Close;
+  /** The page it was opened for (its route key); null: the app's, never closed with a page. */
+  readonly owner: string | null;
 }
 
-/** The dialogs open over the app, oldest first; a page that closes never takes one with it. */
+/** The same question: one kind of dialog with the same title and text. */
+function sameDialog(a: ReactElement, b: ReactElement): boolean {
+  if (a.type !== b.type) return false;
+  const pa = a.props as { title?: unknown; description?: unknown };
+  const pb = b.props as { title?: unknown; description?: unknown };
+  return pa.title === pb.title && pa.description === pb.description;
+}
+
+/**
+ * The dialogs open over the app, oldest first. A page's dialogs close when the page leaves the
+ * history, and a page that has left it opens none; a page asks each question once at a time.
+ */
 class DialogStack {
   private open: readonly OpenDialog[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  /** Pages that were in the history, or opened a dialog, as last known. */
+  private knownPages = new Set<string>();
+  /** Pages that have left the history. */
+  private readonly gonePages = new Set<string>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -33,17 +51,32 @@ class DialogStack {
 
   readonly snapshot = (): readonly OpenDialog[] => this.open;
 
-  present<T>(element: ReactElement): Promise<T | null> {
+  present<T>(element: ReactElement, owner: string | null): Promise<T | null> {
+    if (owner !== null && this.gonePages.has(owner)) return Promise.resolve(null);
+    // A second tap on the button that asked: the question is on screen already.
+    if (this.open.some((d) => d.owner === owner && sameDialog(d.element, element))) {
+      return Promise.resolve(null);
+    }
+    if (owner !== null) this.knownPages.add(owner);
     return new Promise<T | null>((resolve) => {
       const id = this.nextId++;
       const close: Close = (value) => {
         if (!this.open.some((d) => d.id === id)) return false;
         resolve((value ?? null) as T | null);
+        raiseTapShield();
         this.set(this.open.filter((d) => d.id !== id));
         return true;
       };
-      this.set([...this.open, { id, element, close }]);
+      raiseTapShield();
+      this.set([...this.open, { id, element, close, owner }]);
     });
+  }
+
+  /** The history now holds these pages: the dialogs of the pages that left it are dismissed. */
+  keepPages(present: ReadonlySet<string>): void {
+    for (const page of this.knownPages) if (!present.has(page)) this.gonePages.add(page);
+    this.knownPages = new Set(present);
+    for (const d of this.open) if (d.owner !== null && !present.has(d.owner)) d.close(null);
   }
 
   /** Dismisses every open dialog (the host went away). */
@@ -59,9 +92,21 @@ class DialogStack {
 
 const dialogStack = new DialogStack();
 
-/** Opens `dialog` in the root host; resolves with its closing value, or null when dismissed. */
-export function presentDialog<T>(dialog: ReactElement): Promise<T | null> {
-  return dialogStack.present<T>(dialog);
+/**
+ * Opens `dialog` in the root host; resolves with its closing value, or null when dismissed.
+ * `owner` is the route key of the page it is asked for (null: the app's own); the same question
+ * already open for that page, or a page no longer in the history, shows nothing and gives null.
+ */
+export function presentDialog<T>(
+  dialog: ReactElement,
+  owner: string | null = null,
+): Promise<T | null> {
+  return dialogStack.present<T>(dialog, owner);
+}
+
+/** The navigator's history now holds the pages of these route keys. */
+export function dialogsFollowHistory(routeKeys: ReadonlySet<string>): void {
+  dialogStack.keepPages(routeKeys);
 }
 
 const CloseDialogContext = createContext<Close | null>(null);
@@ -105,6 +150,7 @@ export function DialogHost() {
           </ReportingBoundary>
         </Portal>
       ))}
+      <TapShield />
     </>
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, useTextTheme } from '../../theme';
 import { DIALOG_BACKDROP_LABEL } from './dialog';
 import { listenToEscape } from './escape_key';
+import { useTapShieldWhileShown } from './tap_shield';
 
 export interface DialogRouteFrameProps {
   title: string;
@@ -22,6 +23,8 @@ export interface DialogRouteFrameProps {
  */
 export function DialogRouteFrame({ title, children, actions, onDismiss }: DialogRouteFrameProps) {
   const text = useTextTheme();
+  // The rest of the tap that opened it (or that closes it) touches neither it nor the page below.
+  useTapShieldWhileShown();
   // A page opened from the dialog takes the keyboard's Escape for itself.
   const onTop = useIsFocused();
   useEffect(() => (onTop ? listenToEscape(onDismiss) : undefined), [onTop, onDismiss]);

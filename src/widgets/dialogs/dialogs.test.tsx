@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { RoutesGenerator } from '../navigation/routes_generator';
 import { getIt } from '../../services/get_it';
 import { GlobalContext, type PageContext } from '../../services/global_context';
 import {
   addTestPages,
+  history,
   namePages,
   pageContexts,
   pressBack,
@@ -14,6 +16,7 @@ import {
 import { ConfirmDialog } from './confirm_dialog';
 import { ErrorDialog } from './error_dialog';
 import { SimpleAlertDialog } from './simple_alert_dialog';
+import { TAP_BURST_MS } from './tap_shield';
 import type { EmbeddedPlatform } from '../../test_support/platform';
 
 let context: PageContext;
@@ -191,5 +194,91 @@ describe('a dialog that cannot be drawn', () => {
     await expect(result).resolves.toBeNull();
     expect(p.crashReporting.reports.map((e) => e.message)).toEqual(['bad dialog']);
     screen.getByText('page /');
+  });
+});
+
+describe('a double tap', () => {
+  const question = { title: 'Conferma', description: 'Vuoi procedere?', confirmText: 'Procedi' };
+
+  it('asks the same question of a page once while it is open, and confirms it once', async () => {
+    const onConfirm = jest.fn();
+    const first = await open(() => context.confirm({ ...question, onConfirm }));
+    const second = await open(() => context.confirm({ ...question, onConfirm }));
+    await expect(second.result).resolves.toBeNull();
+    expect(screen.getAllByText('Conferma')).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByText('PROCEDI')));
+    await expect(first.result).resolves.toBe(true);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Conferma')).toBeNull();
+    // Once it is answered, the page may ask again.
+    await open(() => context.confirm(question));
+    screen.getByText('Conferma');
+  });
+
+  it('opens one dialog route of a kind while it is open', async () => {
+    function Sheet() {
+      return <Text>Foglio</Text>;
+    }
+    const first = await open(() => RoutesGenerator.pushDialogRoute(<Sheet />));
+    const second = await open(() => RoutesGenerator.pushDialogRoute(<Sheet />));
+    await expect(second.result).resolves.toBeNull();
+    expect(history()).toEqual(['/', 'dialog']);
+    expect(screen.getAllByText('Foglio')).toHaveLength(1);
+    await pressBack();
+    await expect(first.result).resolves.toBeNull();
+  });
+
+  it('is held off for a moment after a dialog opens and after it closes', async () => {
+    // The shield is nothing to a screen reader.
+    const shield = () => screen.queryByTestId('tap-shield', { includeHiddenElements: true });
+    jest.useFakeTimers();
+    try {
+      await open(() => context.confirm(question));
+      expect(shield()).not.toBeNull();
+      await act(async () => jest.advanceTimersByTime(TAP_BURST_MS));
+      expect(shield()).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByText('PROCEDI')));
+      expect(shield()).not.toBeNull();
+      await act(async () => jest.advanceTimersByTime(TAP_BURST_MS));
+      expect(shield()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe("a page's dialogs", () => {
+  it('close when the page is replaced, and a page gone asks nothing more', async () => {
+    const { result } = await open(() =>
+      context.confirm({ title: 'Conferma', description: 'Vuoi procedere?', confirmText: 'Sì' }),
+    );
+    await act(async () => {
+      void RoutesGenerator.goToScreen('/login');
+    });
+    await screen.findByText('page /login');
+    await expect(result).resolves.toBeNull();
+    expect(screen.queryByText('Conferma')).toBeNull();
+
+    const late = await open(() => ErrorDialog.show({ context, title: 'Tardi', description: 'x' }));
+    expect(late.settled()).toBe(true);
+    expect(screen.queryByText('Tardi')).toBeNull();
+  });
+
+  it('stay while a page is pushed over it, and close with it when it is left', async () => {
+    const { result, settled } = await open(() =>
+      ErrorDialog.show({ context, title: 'Errore', description: 'Connessione assente' }),
+    );
+    await act(async () => {
+      void RoutesGenerator.goToScreen('/login', { keepHistory: true });
+    });
+    await screen.findByText('page /login');
+    expect(settled()).toBe(false);
+    await act(async () => {
+      void RoutesGenerator.goToScreen('/');
+    });
+    await result;
+    expect(screen.queryByText('Connessione assente')).toBeNull();
   });
 });

@@ -29,6 +29,7 @@ let routes: RouteTable = new Map();
 
 interface UnnamedPage {
   readonly element: ReactElement;
+  readonly isDialog: boolean;
   closed: boolean;
   value: unknown;
 }
@@ -144,9 +145,15 @@ export class RoutesGenerator {
   /**
    * Shows a dialog object as a see-through route above the current page, so that what it opens
    * is pushed above it and comes back to it. Resolves with the value it closes itself with
-   * (`useClosePage`), or null when it is dismissed or left with back.
+   * (`useClosePage`), or null when it is dismissed or left with back. While a dialog of the same
+   * kind is still open (a second tap on the button that opened it), nothing opens: null.
    */
   static pushDialogRoute<T>(dialog: ReactElement): Promise<T | null> {
+    for (const page of unnamedPages.values()) {
+      if (page.isDialog && !page.closed && page.element.type === dialog.type) {
+        return Promise.resolve(null);
+      }
+    }
     return RoutesGenerator._pushObject<T>('Dialog', dialog, true);
   }
 
@@ -156,7 +163,12 @@ export class RoutesGenerator {
     keepHistory: boolean,
   ): Promise<T | null> {
     const pageId = newPageId();
-    const entry: UnnamedPage = { element, closed: false, value: null };
+    const entry: UnnamedPage = {
+      element,
+      isDialog: screen === 'Dialog',
+      closed: false,
+      value: null,
+    };
     return new Promise<T | null>((resolve, reject) => {
       unnamedPages.set(pageId, entry);
       onPageGone.set(pageId, () => {

@@ -3,6 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import type { NavigationState } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactNode } from 'react';
 
 import type { PageContext } from '../../services/global_context';
@@ -14,13 +15,21 @@ import {
   RoutesGenerator,
   type StackParams,
 } from '../navigation/routes_generator';
+import { dialogsFollowHistory } from '../dialogs/dialog_host';
 import { pageHandle } from '../dialogs/page_handle';
+import { raiseTapShield } from '../dialogs/tap_shield';
 import { PageErrorBoundary } from './page_error_boundary';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-function usePageHandle(navigation: PageContext['navigation']): PageContext {
-  return useMemo(() => pageHandle(navigation), [navigation]);
+function usePageHandle(navigation: PageContext['navigation'], routeKey: string): PageContext {
+  return useMemo(() => pageHandle(navigation, routeKey), [navigation, routeKey]);
+}
+
+/** The history changed: pushed pages that left it settle, and so do the dialogs of gone pages. */
+function onStateChange(state: NavigationState | undefined): void {
+  RoutesGenerator._onStateChange(state);
+  dialogsFollowHistory(new Set((state?.routes ?? []).map((r) => r.key)));
 }
 
 function Page({ context, children }: { context: PageContext; children?: ReactNode }) {
@@ -37,7 +46,7 @@ function NamedRoute({ route, args }: { route: string; args: RouteArgs }) {
 }
 
 function NamedPage({ route, navigation }: NativeStackScreenProps<StackParams, 'Named'>) {
-  const context = usePageHandle(navigation);
+  const context = usePageHandle(navigation, route.key);
   return (
     <Page context={context}>
       <NamedRoute route={route.params.route} args={route.params.args} />
@@ -50,17 +59,20 @@ function UnnamedPage({
   navigation,
 }: NativeStackScreenProps<StackParams, 'Unnamed' | 'Dialog'>) {
   const { pageId } = route.params;
-  const context = usePageHandle(navigation);
+  const context = usePageHandle(navigation, route.key);
+  const isDialog = route.name === 'Dialog';
   // Read once: the page object outlives its entry while the page animates away.
   const element = useMemo(() => RoutesGenerator._unnamedPage(pageId), [pageId]);
   const close = useCallback(
     (value: unknown) => {
       // Only the first closing leaves: a second tap would take the page below with it.
       if (!RoutesGenerator._setClosingValue(pageId, value)) return false;
+      // The rest of the tap that closed a dialog stays off the page below.
+      if (isDialog) raiseTapShield();
       navigation.goBack();
       return true;
     },
-    [navigation, pageId],
+    [navigation, pageId, isDialog],
   );
   return (
     <Page context={context}>
@@ -82,7 +94,7 @@ export function AppNavigator({ routes, initialRoute = '/' }: AppNavigatorProps) 
   return (
     <NavigationContainer
       ref={navigationRef}
-      onStateChange={RoutesGenerator._onStateChange}
+      onStateChange={onStateChange}
       documentTitle={{ formatter: () => 'Morvane' }}
     >
       <Stack.Navigator initialRouteName="Named" screenOptions={{ headerShown: false }}>

@@ -84,7 +84,7 @@ export function EcocenterDetailsDialog({ ecocenter, context }: EcocenterDetailsD
         </View>
         <ListHeader text="Orari di apertura" padding={{ top: 8, bottom: 8 }} />
         <WeekTable ecocenter={ecocenter} />
-        <DialogCloseFooter />
+        <DialogCloseFooter divider={false} />
       </ScrollView>
     </Dialog>
   );

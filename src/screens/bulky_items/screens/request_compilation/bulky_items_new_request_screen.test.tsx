@@ -586,3 +586,71 @@ describe('the pick-up address', () => {
     shows('where', 'Via Garibaldi, 37010 Affi VR, Italia');
   });
 });
+
+describe('a double tap', () => {
+  /** Two presses of the page's button before anything settles, as a hurried finger gives. */
+  async function doubleTap(text: string): Promise<void> {
+    const button = screen.getByText(text);
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+  }
+
+  async function acceptTerms(): Promise<void> {
+    await act(async () => fireEvent.press(screen.getByTestId('accept-tos')));
+    await pressLast('INVIA');
+  }
+
+  const newAffi = async () => {
+    await openNew();
+    await composeAffi();
+  };
+  const stored = () => openStored({ a: storedRequest() });
+  const EDIT_TITLE = 'Modifica richiesta di ritiro';
+  const CANCEL_TITLE = 'Disdire la richiesta?';
+
+  it.each<[string, () => Promise<void>, string, () => Promise<void>, string, string]>([
+    ['INVIA', newAffi, TOS_TITLE, acceptTerms, SENT, 'createPickRequest'],
+    ['SALVA', stored, EDIT_TITLE, () => pressLast('INVIA'), SENT, 'editPickRequest'],
+    ['DISDICI', stored, CANCEL_TITLE, () => press('ELIMINA'), CANCELLED, 'deletePickRequest'],
+  ])(
+    'on "%s" asks once; confirmed, it calls once and leaves no question',
+    async (button, open, question, confirm, outcome, call) => {
+      await open();
+      await doubleTap(button);
+      expect(screen.getAllByText(question)).toHaveLength(1);
+      // The terms are a dialog route: one in the history.
+      expect(history().filter((r) => r === 'dialog').length).toBeLessThanOrEqual(1);
+      await confirm();
+      await screen.findByText(outcome);
+      expect(screen.queryByText(question)).toBeNull();
+      expect(history()).toEqual(['unnamed']);
+      expect(calls(call)).toHaveLength(1);
+    },
+  );
+
+  it('on "DISDICI" that fails leaves the page with no question, and nothing is sent again', async () => {
+    await stored();
+    p.functions.register('deletePickRequest', () => ({ error: 'INTERNAL' }));
+    await doubleTap('DISDICI');
+    await press('ELIMINA');
+    await closeAlert('Si è verificato un errore');
+    screen.getByText(EDIT_INTRO);
+    expect(screen.queryByText(CANCEL_TITLE)).toBeNull();
+    expect(screen.queryByText('ELIMINA')).toBeNull();
+    expect(calls('deletePickRequest')).toHaveLength(1);
+  });
+
+  it('leaves no question of the page once another page replaces it', async () => {
+    await stored();
+    await press('DISDICI');
+    await screen.findByText(CANCEL_TITLE);
+    await act(async () => {
+      void RoutesGenerator.goToScreen('/bulky-items');
+    });
+    await screen.findByText(LIST_HEADER);
+    expect(screen.queryByText(CANCEL_TITLE)).toBeNull();
+    expect(calls('deletePickRequest')).toHaveLength(0);
+  });
+});
