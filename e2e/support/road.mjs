@@ -217,8 +217,9 @@ export class Road {
   async doubleTap(name) {
     const button = this.page.getByRole('button', { name, exact: typeof name === 'string' });
     await button.scrollIntoViewIfNeeded();
-    // Waits, touching nothing, until a touch there would reach the button.
-    await button.tap({ trial: true });
+    // Waits, touching nothing, until a touch there would reach the button; a disabled one is
+    // touched as it stands.
+    if (await button.isEnabled()) await button.tap({ trial: true });
     const box = await button.boundingBox();
     if (!box) throw new Error(`no button ${name} to tap`);
     const x = box.x + box.width / 2;
