@@ -24,6 +24,8 @@ export function BulkyItemSearchItem({
       titleStyle={text.subtitle1}
       descriptionStyle={text.body2}
       onPress={() => onTap(retirable)}
+      accessibilityRole="button"
+      titleNumberOfLines={3}
       right={() => (
         <MaterialIcons name="add" size={24} color={colors.black54} style={styles.icon} />
       )}
@@ -41,6 +43,8 @@ export function BulkyItemAddItem({ term, onTap }: { term: string; onTap: () => v
       titleStyle={[text.subtitle1, styles.italic]}
       descriptionStyle={text.body2}
       onPress={onTap}
+      accessibilityRole="button"
+      titleNumberOfLines={3}
       right={() => (
         <MaterialIcons name="add" size={24} color={colors.black54} style={styles.icon} />
       )}
