@@ -154,7 +154,8 @@ it('minus at one takes the object off; back drops every change, quantities inclu
   expect(confirm()).toBeDisabled();
 
   await focus();
-  await tap('divano letto');
+  // A result is a button a screen reader can take.
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^divano letto/i })));
   await pressBack();
   await expect(value).resolves.toBeNull();
   expect(summary(given)).toEqual(['2 Armadio BULKY', '1 Divano BULKY']);
