@@ -7,6 +7,9 @@ export const title = 'A 210-character name keeps every page within the phone';
 
 // One word, as nothing would break it on its own.
 const LONG_NAME = 'Massimilianocostantino'.repeat(10).slice(0, 210);
+const LONG_STREET = `Via ${'Sottoportegodelcristoforo'.repeat(6)}`;
+const LONG_ITEM = 'Credenzaantica'.repeat(8).toLowerCase();
+const LONG_NOTE = 'CitofonareallascalaBinterno'.repeat(8);
 
 /** From a page with the drawer to the drawer entry `label`. */
 async function fromDrawer(road, label) {
@@ -24,6 +27,17 @@ export default async function longName(road) {
     await (await road.see('Maria Rossi')).tap();
     await road.see('Dettagli Utente');
     await road.type('Nome', LONG_NAME);
+    await road.tap('SALVA');
+    await road.see('Salvato');
+    await road.tap('OK');
+  });
+  await road.step('long address chosen', async () => {
+    await road.tap('Cambia');
+    await road.page
+      .getByPlaceholder('Inserisci il tuo indirizzo completo...')
+      .fill(`${LONG_STREET}, Affi`);
+    await (await road.see(new RegExp(`^${LONG_STREET}`, 'i'))).tap();
+    await road.see('Dettagli Utente');
     await road.tap('SALVA');
     await road.see('Salvato');
     await road.tap('OK');
@@ -63,6 +77,25 @@ export default async function longName(road) {
     await road.tap('PRENOTA UN RITIRO');
     await road.see('Stai compilando una nuova richiesta di ritiro');
     await road.see(new RegExp(`^${LONG_NAME} Rossi`));
+  });
+  await road.step('long item name', async () => {
+    await road.page.getByRole('button', { name: /^Tipologia di ritiro/ }).tap();
+    await road.page.getByRole('radio', { name: 'Ingombranti', exact: true }).tap();
+    await road.tap('CONFERMA');
+    await road.page.getByRole('button', { name: /^Oggetti da ritirare/ }).tap();
+    await road.page.getByPlaceholder('Es: Armadio, frigo, bicicletta...').fill(LONG_ITEM);
+    await road.page.getByRole('button', { name: new RegExp(`^Aggiungi "${LONG_ITEM}"`) }).tap();
+    await road.page
+      .getByRole('button', { name: `Uno in più: ${LONG_ITEM}`, exact: true })
+      .waitFor();
+  });
+  await road.step('long note', async () => {
+    await road.tap('CONFERMA');
+    await road.see(new RegExp(`1x ${LONG_ITEM}`));
+    await road.page.getByRole('button', { name: /^Eventuali note sul ritiro/ }).tap();
+    await road.type('Note', LONG_NOTE);
+    await road.tap('SALVA');
+    await road.see(new RegExp(`^${LONG_NOTE.slice(0, 40)}`));
   });
   await road.step('contact step', async () => {
     await road.page.getByRole('button', { name: /^Contatto di riferimento/ }).tap();

@@ -86,4 +86,19 @@ export default async function screenReader(road) {
     await road.page.getByRole('button', { name: 'Uno in più: Poltrona', exact: true }).tap();
     await road.page.getByRole('button', { name: 'Uno in meno: Poltrona', exact: true }).waitFor();
   });
+  await road.step('rows of the terms page', async () => {
+    await road.tap('Indietro');
+    await road.see('Stai modificando una richiesta di ritiro');
+    await road.tap('Indietro');
+    await road.see('Ritiri che hai prenotato');
+    await openDrawer(road);
+    await road.page.getByRole('menuitem', { name: /Termini del Servizio/ }).tap();
+    for (const row of [
+      'Informativa privacy',
+      'Licenze software',
+      'Richiedi cancellazione account',
+    ]) {
+      await road.page.getByRole('button', { name: new RegExp(`^${row}`) }).waitFor();
+    }
+  });
 }

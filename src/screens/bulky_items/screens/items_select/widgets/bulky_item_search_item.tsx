@@ -19,6 +19,7 @@ export function BulkyItemSearchItem({
   const text = useTextTheme();
   return (
     <List.Item
+      testID={`search-result:${retirable.name}`}
       title={retirable.name}
       description={retirableTypeToHumanString(retirable.type)}
       titleStyle={text.subtitle1}
@@ -38,6 +39,7 @@ export function BulkyItemAddItem({ term, onTap }: { term: string; onTap: () => v
   const text = useTextTheme();
   return (
     <List.Item
+      testID="search-add-own"
       title={`Aggiungi "${term}"`}
       description="Aggiungi un nuovo oggetto"
       titleStyle={[text.subtitle1, styles.italic]}
