@@ -3,6 +3,7 @@ import { Animated, BackHandler } from 'react-native';
 
 import { runAnimationsOnJsDriver, type AnimatedDrivers } from './src/browser/animations';
 import { connectBrowserBack } from './src/browser/back_button';
+import { breakLongWords } from './src/browser/long_words';
 import { installEmbeddedPlatform } from './src/platform/embedded';
 import { echoToBrowserConsole } from './src/platform/embedded/browser_console';
 import { followBrowserLink } from './src/platform/embedded/browser_link';
@@ -12,8 +13,10 @@ import { chooseWithFileInput } from './src/platform/embedded/file_input_chooser'
 import { main } from './src/main-prod';
 import { navigationRef } from './src/widgets/navigation/routes_generator';
 
-// The browser before the app: animations on the JS driver, the back button as a device's.
+// The browser before the app: animations on the JS driver, the back button as a device's, long
+// words broken at the end of a line.
 runAnimationsOnJsDriver(Animated as unknown as AnimatedDrivers);
+breakLongWords(document);
 connectBrowserBack(window, BackHandler, () => {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
   navigationRef.goBack();

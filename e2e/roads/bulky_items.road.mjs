@@ -102,7 +102,13 @@ export default async function bulkyItems(road) {
     await road.tap('INVIA');
     const dialog = road.page.getByRole('alert');
     await road.see('Invia richiesta di ritiro');
-    await dialog.getByRole('checkbox').tap();
+    await dialog
+      .getByRole('checkbox', {
+        name: 'Accetto le condizioni e la privacy policy del servizio',
+        checked: false,
+      })
+      .tap();
+    await dialog.getByRole('checkbox', { checked: true }).waitFor();
     await dialog.getByRole('button', { name: 'INVIA', exact: true }).tap();
     await road.see('La sua richiesta di ritiro è stata inviata!');
   });

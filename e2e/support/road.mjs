@@ -1,6 +1,7 @@
 // What a road gets: a phone-sized page of the preview, named steps with screenshots, and a watch
 // that fails the road on any page error, console error or warning (crash reports among them), and
-// failed request.
+// failed request. After every step the page must fit the phone's width and offer a screen reader
+// only named, Italian controls.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -18,6 +19,53 @@ export const ACTION_TIMEOUT_MS = 10_000;
 
 /** Well past a dialog's opening or closing and any touch of the same burst. */
 const SETTLE_MS = 1_000;
+
+/** Roles a resident acts on: each needs a name of its own. */
+const CONTROL_ROLES = [
+  'button',
+  'checkbox',
+  'combobox',
+  'link',
+  'menuitem',
+  'radio',
+  'switch',
+  'textbox',
+];
+const CONTROL_LINE = new RegExp(
+  `^\\s*- '?(${CONTROL_ROLES.join('|')})\\b(?: "((?:[^"\\\\]|\\\\.)*)")?`,
+);
+/** Words the UI libraries put in their own controls' names, never in the app's Italian. */
+const ENGLISH =
+  /\b(close|open|dismiss|modal|drawer|back|clear|search|show|hide|toggle|remove|add|undefined|null|NaN)\b/i;
+/** A row of the licence page names a package: `name version · licence`. */
+const LICENCE_ROW = /^\S+ [\d., ]+ · /;
+
+/** What is wrong for a screen reader in this snapshot of the page, one line each. */
+export function accessibilityFaults(tree) {
+  const faults = [];
+  for (const line of tree.split('\n')) {
+    const m = CONTROL_LINE.exec(line);
+    if (m === null) continue;
+    const [, role, name] = m;
+    if (name === undefined || name.trim() === '') faults.push(`a ${role} without a name`);
+    else if (ENGLISH.test(name) && !LICENCE_ROW.test(name))
+      faults.push(`${role} "${name}" is not Italian`);
+  }
+  return faults;
+}
+
+/** In the page: how much wider than the viewport it is, and the test ids left undefined. */
+function layoutFaults() {
+  const root = document.scrollingElement ?? document.documentElement;
+  return {
+    width: Math.max(root.scrollWidth, document.body.scrollWidth),
+    viewport: window.innerWidth,
+    scrolledX: window.scrollX,
+    undefinedIds: [...document.querySelectorAll('[data-testid*="undefined"]')].map((el) =>
+      el.getAttribute('data-testid'),
+    ),
+  };
+}
 
 class ErrorWatch {
   problems = [];
@@ -110,21 +158,38 @@ export class Road {
     await tab.page.bringToFront();
   }
 
-  /** Runs one step of the road; afterwards the page must be free of errors and is photographed. */
+  /**
+   * Runs one step of the road; afterwards the page must be free of errors, no wider than the
+   * phone, and free of unnamed or English controls, and it is photographed.
+   */
   async step(name, body) {
     this.currentStep = name;
     this.stepCount += 1;
     await body(this.page);
     this.watch.check(`step "${name}"`);
-    await this.screenshot(name);
+    const tree = await this.screenshot(name);
+    const faults = [...(await this.layoutFaults()), ...accessibilityFaults(tree)];
+    if (faults.length > 0) throw new Error(`step "${name}":\n  ${faults.join('\n  ')}`);
   }
 
-  /** A picture of the page, and beside it what a screen reader would find there. */
+  /** What is wrong with the page's width and test ids now. */
+  async layoutFaults() {
+    const { width, viewport, scrolledX, undefinedIds } = await this.page.evaluate(layoutFaults);
+    const limit = Math.min(viewport, PHONE.viewport.width);
+    const faults = [];
+    if (width > limit) faults.push(`the page is ${width} wide, wider than the phone's ${limit}`);
+    if (scrolledX !== 0) faults.push(`the page is panned ${scrolledX} to the side`);
+    for (const id of undefinedIds) faults.push(`an element has the test id "${id}"`);
+    return faults;
+  }
+
+  /** A picture of the page, and beside it what a screen reader would find there; answers that. */
   async screenshot(name) {
     const base = `${String(this.stepCount).padStart(2, '0')}-${name.replace(/[^\p{L}\p{N}]+/gu, '_')}`;
     await this.page.screenshot({ path: path.join(this.screenshotDir, `${base}.png`) });
     const tree = await this.page.locator('body').ariaSnapshot();
     writeFileSync(path.join(this.screenshotDir, `${base}.txt`), `${tree}\n`);
+    return tree;
   }
 
   /** Reloads the page as the browser's reload button would. */

@@ -106,7 +106,9 @@ const AddressBand = observer(function AddressBand() {
   const address = getIt.get(AuthenticationService).loggedUser?.address ?? '';
   return (
     <View style={styles.address} testID="drawer-row:address">
-      <Text style={[text.body1, styles.addressText]}>{address}</Text>
+      <Text style={[text.body1, styles.addressText]} numberOfLines={3}>
+        {address}
+      </Text>
     </View>
   );
 });

@@ -19,14 +19,27 @@ function _tapped(): void {
 export const LoggedUserDrawerItem = observer(function LoggedUserDrawerItem() {
   const text = useTextTheme();
   const user = getIt.get(AuthenticationService).loggedUser;
+  const fullName = user?.fullName ?? '';
+  const email = user?.email ?? '';
   return (
     <View>
       <Divider />
-      <Pressable onPress={_tapped} style={styles.row} testID="drawer-user">
+      <Pressable
+        onPress={_tapped}
+        style={styles.row}
+        testID="drawer-user"
+        accessibilityRole="button"
+        accessibilityLabel={[fullName, email].filter((t) => t !== '').join(', ')}
+      >
         <MaterialIcons name="person" size={24} color={colors.navy} style={styles.icon} />
+        {/* A long name or address is cut at the drawer's edge, never widening it. */}
         <View style={styles.texts}>
-          <Text style={text.subtitle1}>{user?.fullName ?? ''}</Text>
-          <Text style={text.body2}>{user?.email ?? ''}</Text>
+          <Text style={[text.subtitle1, styles.line]} numberOfLines={2}>
+            {fullName}
+          </Text>
+          <Text style={[text.body2, styles.line]} numberOfLines={1}>
+            {email}
+          </Text>
         </View>
       </Pressable>
     </View>
@@ -36,5 +49,6 @@ export const LoggedUserDrawerItem = observer(function LoggedUserDrawerItem() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   icon: { marginHorizontal: 12 },
-  texts: { flex: 1, alignItems: 'flex-start' },
+  texts: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
+  line: { alignSelf: 'stretch' },
 });

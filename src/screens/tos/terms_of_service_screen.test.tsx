@@ -52,6 +52,18 @@ describe('TermsOfServiceScreen', () => {
     expect(history()).toEqual(['/privacy']);
   });
 
+  it('offers its rows to a screen reader as buttons named by their texts', async () => {
+    await openTermsPage();
+    for (const title of [
+      'Informativa privacy',
+      'Termini e condizioni del servizio',
+      'Licenze software',
+      'Richiedi cancellazione account',
+    ]) {
+      screen.getByRole('button', { name: new RegExp(`^${title}`) });
+    }
+  });
+
   it('leaves the version row empty when the version cannot be read', async () => {
     p.appInfo.versionName = () => Promise.reject(new Error('no package info'));
     await openTermsPage();

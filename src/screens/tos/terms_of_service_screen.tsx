@@ -51,6 +51,8 @@ export function TermsOfServiceScreen() {
   const other = restyle(theme.textTheme.subtitle2, { color: colorDivider }, theme.textScale);
   const entry = (title: string, description: string, onPress: () => void) => (
     <List.Item
+      testID={`terms-entry:${title}`}
+      accessibilityRole="button"
       title={title}
       description={description}
       onPress={onPress}

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { usePageContext } from '../../services/page_context';
 import { colors } from '../../theme';
+import { Dialog } from '../dialogs/dialog';
 import { useCloseDialog } from '../dialogs/dialog_host';
 
 export interface DropDownProps<T> {

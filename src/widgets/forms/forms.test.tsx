@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderInPage } from '../../test_support/widget_harness';
 import { colors } from '../../theme';
 import { QRaisedButton } from '../quik/q_raised_button';
+import { DropDown } from './drop_down';
 import { FormTextField } from './form_text_field';
 import { FormTheme, formTheme } from './form_theme';
 import { SearchBox, type SearchBoxState } from './search_box';
@@ -97,5 +98,29 @@ describe('qRaisedButton', () => {
     fireEvent.press(screen.getByText('SALVA'));
     fireEvent.press(screen.getByText('INVIA'));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DropDown', () => {
+  it('opens its menu over a backdrop named in Italian; a tap there changes nothing', async () => {
+    const onChanged = jest.fn();
+    renderInPage(
+      <DropDown
+        items={['Carta', 'Vetro']}
+        value="Carta"
+        renderItem={(item) => <Text>{item}</Text>}
+        itemKey={(item) => item}
+        itemLabel={(item) => item}
+        onChanged={onChanged}
+        accessibilityLabel="Rifiuto"
+      />,
+    );
+    await act(async () =>
+      fireEvent.press(screen.getByRole('combobox', { name: 'Rifiuto: Carta' })),
+    );
+    screen.getByRole('menuitem', { name: 'Vetro' });
+    await act(async () => fireEvent.press(screen.getByLabelText('Chiudi la finestra')));
+    expect(screen.queryByRole('menuitem', { name: 'Vetro' })).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
   });
 });

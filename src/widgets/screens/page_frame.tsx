@@ -3,8 +3,9 @@ import {
   useNavigation,
   useNavigationState,
 } from '@react-navigation/native';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
+  BackHandler,
   KeyboardAvoidingView,
   StyleSheet,
   Text,
@@ -133,6 +134,16 @@ export function PageFrame({
   const control = useMemo(() => ({ open, close: () => setOpen(false) }), [open]);
   const centred = useCentredTitle(title, text);
 
+  // Back closes an open drawer first and stays on the page, as the drawer is the newest thing shown.
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+
   // The page ends at the top of the keyboard, so a form under it shrinks and can scroll.
   const page = (
     <KeyboardAvoidingView
@@ -184,7 +195,15 @@ export function PageFrame({
         overlayAccessibilityLabel="Chiudi il menu"
         renderDrawerContent={() => (
           <DrawerControlContext.Provider value={control}>
-            {drawerContents(drawerRoute)}
+            {/* Closed, the drawer lies off the screen: a screen reader must not find it there. */}
+            <View
+              style={styles.drawer}
+              aria-hidden={!open}
+              importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+              testID="drawer-panel"
+            >
+              {drawerContents(drawerRoute)}
+            </View>
           </DrawerControlContext.Provider>
         )}
       >
@@ -196,6 +215,7 @@ export function PageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  drawer: { flex: 1 },
   appBar: { backgroundColor: colors.navy },
   title: { color: colors.white },
   body: { flex: 1 },

@@ -7,6 +7,7 @@ import {
   addTestPages,
   history,
   namePages,
+  pressBack,
   renderApp,
   setUpAppFrame,
   signIn,
@@ -82,6 +83,35 @@ describe('app bar', () => {
     expect(screen.queryByLabelText(BACK)).toBeNull();
     await act(async () => fireEvent.press(screen.getByLabelText(MENU)));
     await screen.findByTestId('drawer-row:logo');
+  });
+
+  it('back closes the open drawer and stays on the page; the next back leaves it', async () => {
+    await renderApp();
+    await go('/news', true);
+    await act(async () => fireEvent.press(screen.getByLabelText(MENU)));
+    await screen.findByTestId('drawer-row:logo');
+    expect(screen.getByTestId('drawer-panel', { includeHiddenElements: true })).toBeVisible();
+
+    await pressBack();
+    expect(history()).toEqual(['/', '/news']);
+    expect(screen.queryByTestId('drawer-row:logo')).toBeNull();
+    screen.getByText('notizie');
+
+    // With the drawer closed, back is the page's own again (the news lead home).
+    await pressBack();
+    expect(history()).not.toContain('/news');
+  });
+
+  it('keeps the closed drawer out of what a screen reader finds', async () => {
+    await renderApp();
+    await go('/news', false);
+    await act(async () => fireEvent.press(screen.getByLabelText(MENU)));
+    await screen.findByTestId('drawer-row:logo');
+    screen.getByRole('button', { name: /Maria Rossi/ });
+    await act(async () => fireEvent.press(screen.getByLabelText('Chiudi il menu')));
+    expect(screen.queryByRole('button', { name: /Maria Rossi/ })).toBeNull();
+    expect(screen.queryByTestId('drawer-row:logo')).toBeNull();
+    expect(screen.getByTestId('drawer-row:logo', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows the actions of ScaffoldWithDrawer', async () => {

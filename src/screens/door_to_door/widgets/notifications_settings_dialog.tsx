@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Divider, List } from 'react-native-paper';
+import { Divider, List } from 'react-native-paper';
 
 import type { CachedDTDPlan } from '../../../services/door_to_door_plan';
 import type { PageContext } from '../../../services/global_context';
@@ -11,6 +11,7 @@ import { DialogCloseFooter } from '../../../widgets/dialogs/dialog_close_footer'
 import { Dialog } from '../../../widgets/dialogs/dialog';
 import { useCloseDialog } from '../../../widgets/dialogs/dialog_host';
 import { ErrorDialog } from '../../../widgets/dialogs/error_dialog';
+import { CheckItem } from '../../../widgets/forms/check_item';
 import { useScreenStore } from '../../../widgets/state/use_screen_store';
 import { _State } from '../state/notifications_settings_state';
 
@@ -83,12 +84,10 @@ function _buildDialog(
         </Text>
       </Dialog.Content>
       <Divider />
-      <Checkbox.Item
+      <CheckItem
         label="Abilita i promemoria"
-        mode="android"
-        position="trailing"
         color={colors.blue}
-        status={state.isEnabled ? 'checked' : 'unchecked'}
+        checked={state.isEnabled}
         onPress={() => state.onCheckedEnable(!state.isEnabled)}
         labelStyle={[text.subtitle1, styles.black]}
       />
@@ -101,6 +100,9 @@ function _buildDialog(
         descriptionStyle={text.body2}
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         style={{ opacity: state.isEnabled ? 1 : 0.5 }}
+        accessibilityRole="button"
+        accessibilityLabel={`Orario, ogni giorno alle ${state.timeOfDay.toString()}`}
+        aria-disabled={chooseTime === null}
         disabled={chooseTime === null}
         onPress={chooseTime ?? undefined}
       />

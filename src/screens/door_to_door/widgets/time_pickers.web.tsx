@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import type { PageContext } from '../../../services/global_context';
 import { colors } from '../../../theme';
@@ -15,6 +15,10 @@ function parse(text: string, max: number): number | null {
   const n = Number(text);
   return n <= max ? n : null;
 }
+
+/** What is wrong with each typed field: a device's picker offers only valid times. */
+export const HOUR_MESSAGE = "Scrivi un'ora da 0 a 23, solo in cifre";
+export const MINUTE_MESSAGE = 'Scrivi i minuti da 0 a 59, solo in cifre';
 
 /** The browser has no system time picker: hours and minutes typed in, 24-hour. */
 function BrowserTimeDialog({ initial }: { initial: TimeOfDay }) {
@@ -31,6 +35,7 @@ function BrowserTimeDialog({ initial }: { initial: TimeOfDay }) {
         <View style={styles.row}>
           <TextInput
             testID="time-hour"
+            error={h === null}
             mode="outlined"
             label="Ore"
             accessibilityLabel="Ore"
@@ -42,6 +47,7 @@ function BrowserTimeDialog({ initial }: { initial: TimeOfDay }) {
           <Text style={styles.colon}>:</Text>
           <TextInput
             testID="time-minute"
+            error={m === null}
             mode="outlined"
             label="Minuti"
             accessibilityLabel="Minuti"
@@ -51,6 +57,16 @@ function BrowserTimeDialog({ initial }: { initial: TimeOfDay }) {
             style={styles.field}
           />
         </View>
+        {h === null ? (
+          <HelperText type="error" testID="time-hour-error" aria-live="polite">
+            {HOUR_MESSAGE}
+          </HelperText>
+        ) : null}
+        {m === null ? (
+          <HelperText type="error" testID="time-minute-error" aria-live="polite">
+            {MINUTE_MESSAGE}
+          </HelperText>
+        ) : null}
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close(null)}>ANNULLA</Button>

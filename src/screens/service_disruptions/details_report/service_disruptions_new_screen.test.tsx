@@ -89,7 +89,7 @@ describe('the four steps', () => {
     await press('COMPILA SEGNALAZIONE');
     await chooseWaste('Umido');
     await act(async () => fireEvent.press(screen.getByRole('combobox')));
-    await act(async () => fireEvent.press(screen.getByLabelText('Close modal')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Chiudi la finestra')));
     expect(screen.queryByRole('menuitem')).toBeNull();
     screen.getByRole('combobox', { name: 'Rifiuto non raccolto: Umido' });
     expect(screen.getByRole('button', { name: 'CONTINUA' })).toBeEnabled();

@@ -7,6 +7,7 @@ import { FormTheme } from '../../../widgets/forms/form_theme';
 import { AcceptTOSCheck } from './accept_tos_check';
 
 const asked: boolean[] = [];
+const TERMS = 'Accetto le condizioni e la privacy policy del servizio';
 
 function Form() {
   const [accepted, setAccepted] = useState(false);
@@ -62,6 +63,9 @@ describe('AcceptTOSCheck', () => {
     try {
       press(screen.getByText(/^Accetto/));
       expect(checked()).toBe(true);
+      // A screen reader finds one check box, named by the row's text, with its state.
+      expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+      screen.getByRole('checkbox', { name: TERMS, checked: true });
       press(screen.getByTestId('tos-box'));
       expect(checked()).toBe(false);
       expect(asked).toEqual([true, false]);

@@ -41,12 +41,24 @@ export interface AcceptTOSCheckProps {
   testID?: string;
 }
 
-/** The acceptance row of the terms and the privacy policy, whose two links open the documents. */
+/** What the row says, and so the check box's name. */
+const ACCEPT_TEXT = 'Accetto le condizioni e la privacy policy del servizio';
+
+/**
+ * The acceptance row of the terms and the privacy policy, whose two links open the documents.
+ * The whole row toggles for a finger; a screen reader finds the links and the named check box
+ * apart, as a row taken as one control would hide the links inside it.
+ */
 export function AcceptTOSCheck({ value, onChanged, testID }: AcceptTOSCheckProps) {
   const theme = useAppTheme();
   const base = theme.textTheme.body1;
   return (
-    <Pressable testID={testID} style={styles.row} onPress={() => onChanged(!value)}>
+    <Pressable
+      testID={testID}
+      style={styles.row}
+      onPress={() => onChanged(!value)}
+      accessible={false}
+    >
       <View style={styles.text}>
         <Text style={base}>
           {'Accetto '}
@@ -59,6 +71,8 @@ export function AcceptTOSCheck({ value, onChanged, testID }: AcceptTOSCheckProps
       <Checkbox.Android
         testID={testID ? `${testID}-box` : undefined}
         status={value ? 'checked' : 'unchecked'}
+        aria-label={ACCEPT_TEXT}
+        aria-checked={value}
         color={theme.colors.primary}
         uncheckedColor={theme.dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)'}
         onPress={() => onChanged(!value)}

@@ -143,7 +143,9 @@ it('adds catalogue and typed objects, merging names case-insensitively, and hand
   expect(quantityOf('porta blindata')).toBe('1');
   screen.getByText('Oggetto aggiunto');
 
-  await act(async () => fireEvent.press(screen.getByLabelText('Aggiungi un Lavatrice')));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Uno in più: Lavatrice' })),
+  );
   await act(async () => fireEvent.press(confirm()));
   const items = await value;
   expect(summary(items)).toEqual([
@@ -162,16 +164,24 @@ it('minus at one takes the object off; back drops every change, quantities inclu
   const { value } = await open(PickType.BULKY, given);
   await screen.findByText('Armadio');
 
-  await act(async () => fireEvent.press(screen.getByLabelText('Togli un Armadio')));
+  // Minus reads as what it does: one fewer, or off the list at one.
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Uno in meno: Armadio' })),
+  );
   expect(quantityOf('Armadio')).toBe('1');
-  await act(async () => fireEvent.press(screen.getByLabelText('Togli un Divano')));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Togli dalla lista: Divano' })),
+  );
   expect(screen.queryByText('Divano')).toBeNull();
-  await act(async () => fireEvent.press(screen.getByLabelText('Togli un Armadio')));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Togli dalla lista: Armadio' })),
+  );
   screen.getByText(EMPTY);
   expect(confirm()).toBeDisabled();
 
   await focus();
-  await tap('divano letto');
+  // A result is a button a screen reader can take.
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^divano letto/i })));
   await pressBack();
   await expect(value).resolves.toBeNull();
   expect(summary(given)).toEqual(['2 Armadio BULKY', '1 Divano BULKY']);

@@ -68,6 +68,6 @@ export const _SearchResult = function SearchResult({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 14 },
-  address: { flex: 1, marginLeft: 16 },
+  address: { flex: 1, minWidth: 0, marginLeft: 16 },
   divider: { height: 1, backgroundColor: colorDivider },
 });

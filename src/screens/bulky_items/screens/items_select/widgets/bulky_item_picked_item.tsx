@@ -24,13 +24,17 @@ export const BulkyItemPickedItem = observer(function BulkyItemPickedItem({
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={[text.subtitle1, styles.name]}>{name}</Text>
+        <Text style={[text.subtitle1, styles.name]} numberOfLines={3}>
+          {name}
+        </Text>
         <Text style={[text.body2, styles.type]}>
           {retirableTypeToHumanString(item.retirable.type)}
         </Text>
       </View>
       <IconButton
-        accessibilityLabel={`Togli un ${name}`}
+        accessibilityLabel={
+          item.quantity <= 1 ? `Togli dalla lista: ${name}` : `Uno in meno: ${name}`
+        }
         icon={({ size }) => <MaterialIcons name="remove" size={size} color={colors.white} />}
         onPress={minus}
       />
@@ -38,7 +42,7 @@ export const BulkyItemPickedItem = observer(function BulkyItemPickedItem({
         {String(item.quantity)}
       </Text>
       <IconButton
-        accessibilityLabel={`Aggiungi un ${name}`}
+        accessibilityLabel={`Uno in più: ${name}`}
         icon={({ size }) => <MaterialIcons name="add" size={size} color={colors.white} />}
         onPress={() => item.addQuantity(1)}
       />
@@ -48,9 +52,9 @@ export const BulkyItemPickedItem = observer(function BulkyItemPickedItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 8 },
-  texts: { flex: 1, alignItems: 'flex-start', paddingVertical: 8 },
+  texts: { flex: 1, minWidth: 0, alignItems: 'flex-start', paddingVertical: 8 },
   // The rows stand on the navy band.
-  name: { color: colors.white },
+  name: { color: colors.white, alignSelf: 'stretch' },
   type: { color: 'rgba(255, 255, 255, 0.7)' },
   quantity: { minWidth: 24, textAlign: 'center', color: colors.white },
 });

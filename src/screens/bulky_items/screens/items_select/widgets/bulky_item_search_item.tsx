@@ -19,11 +19,14 @@ export function BulkyItemSearchItem({
   const text = useTextTheme();
   return (
     <List.Item
+      testID={`search-result:${retirable.name}`}
       title={retirable.name}
       description={retirableTypeToHumanString(retirable.type)}
       titleStyle={text.subtitle1}
       descriptionStyle={text.body2}
       onPress={() => onTap(retirable)}
+      accessibilityRole="button"
+      titleNumberOfLines={3}
       right={() => (
         <MaterialIcons name="add" size={24} color={colors.black54} style={styles.icon} />
       )}
@@ -36,11 +39,14 @@ export function BulkyItemAddItem({ term, onTap }: { term: string; onTap: () => v
   const text = useTextTheme();
   return (
     <List.Item
+      testID="search-add-own"
       title={`Aggiungi "${term}"`}
       description="Aggiungi un nuovo oggetto"
       titleStyle={[text.subtitle1, styles.italic]}
       descriptionStyle={text.body2}
       onPress={onTap}
+      accessibilityRole="button"
+      titleNumberOfLines={3}
       right={() => (
         <MaterialIcons name="add" size={24} color={colors.black54} style={styles.icon} />
       )}

@@ -60,12 +60,28 @@ function SectionRow({
       </View>
     );
   }
+  // A row that opens nothing (no chevron, nothing missing) is not a button to a screen reader;
+  // its tap stays the store's.
+  const opens = showChevron === true || warning !== null;
+  const label = [title, content === '-' ? 'nessuna' : content, warning]
+    .filter((t) => t !== null && t !== '')
+    .join(', ');
   return (
-    <Pressable style={styles.row} onPress={onTap} testID={testID} accessibilityRole="button">
+    <Pressable
+      style={styles.row}
+      onPress={onTap}
+      testID={testID}
+      accessibilityRole={opens ? 'button' : undefined}
+      accessibilityLabel={label}
+    >
       <View style={styles.leading}>{icon}</View>
       <View style={styles.column}>
         <TextBody2 text={title} />
-        {content !== null ? <Text style={text.body1}>{content}</Text> : null}
+        {content !== null ? (
+          <Text style={[text.body1, styles.content]} numberOfLines={4}>
+            {content}
+          </Text>
+        ) : null}
         {warning !== null ? <Text style={[text.body1, styles.warning]}>{warning}</Text> : null}
       </View>
       {trailing}
@@ -98,7 +114,8 @@ export const SectionItem = {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   leading: { marginRight: 24 },
-  column: { flex: 1, alignItems: 'flex-start' },
+  column: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
+  content: { alignSelf: 'stretch' },
   warning: { color: colors.blue },
   trailing: { marginLeft: 16 },
 });

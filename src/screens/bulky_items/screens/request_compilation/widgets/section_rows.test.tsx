@@ -75,3 +75,32 @@ it('SectionConfig prints its three fields, none when not given', () => {
     'content: x\nwarning: null\nshowChevron: null',
   );
 });
+
+describe('SectionItem to a screen reader', () => {
+  it.each<[string, SectionConfigInit, string, boolean]>([
+    ['opens its step', { content: 'Via Roma 3', showChevron: true }, 'Via, Via Roma 3', true],
+    ['asks for a value', { warning: 'Indica una data' }, 'Via, Indica una data', true],
+    ['an empty note', { content: '-', showChevron: true }, 'Via, nessuna', true],
+    [
+      'opens nothing (a code, a fixed type)',
+      { content: '2026-000003', showChevron: false },
+      'Via, 2026-000003',
+      false,
+    ],
+  ])(
+    '%s: named by its texts, a button only when a tap opens something',
+    async (_, init, name, button) => {
+      await show(
+        <SectionItem
+          icon={sectionIcon('place')}
+          title="Via"
+          config={new SectionConfig(init)}
+          onTap={() => undefined}
+          testID="row"
+        />,
+      );
+      expect(screen.queryByRole('button', { name }) !== null).toBe(button);
+      expect(screen.getByTestId('row')).toHaveAccessibleName(name);
+    },
+  );
+});
