@@ -91,13 +91,13 @@ describe('SectionItem to a screen reader', () => {
     '%s: named by its texts, a button only when a tap opens something',
     async (_, init, name, button) => {
       await show(
-        <SectionItem
-          icon={sectionIcon('place')}
-          title="Via"
-          config={new SectionConfig(init)}
-          onTap={() => undefined}
-          testID="row"
-        />,
+        SectionItem.fromConfig({
+          icon: sectionIcon('place'),
+          title: 'Via',
+          config: new SectionConfig(init),
+          onTap: () => undefined,
+          testID: 'row',
+        }),
       );
       expect(screen.queryByRole('button', { name }) !== null).toBe(button);
       expect(screen.getByTestId('row')).toHaveAccessibleName(name);
