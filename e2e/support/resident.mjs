@@ -23,4 +23,13 @@ export async function signIn(road, resident) {
 /** Opens the side drawer from a page that has one. */
 export async function openDrawer(road) {
   await road.tap('Apri il menu di navigazione');
+  // The drawer slides in: what follows (and the step's picture) wants it standing open.
+  const row = road.page.getByRole('menuitem').first();
+  let last = null;
+  for (let i = 0; i < 40; i++) {
+    const box = await row.boundingBox();
+    if (box !== null && last !== null && box.x === last.x && box.x >= 0) return;
+    last = box;
+    await road.page.waitForTimeout(50);
+  }
 }
