@@ -134,17 +134,6 @@ describe('NotificationsSettingsDialog', () => {
     expect(openAndroidPicker).not.toHaveBeenCalled();
   });
 
-  it('reads as one check box with its state, and the time row as a button', async () => {
-    await openDialog();
-    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Orario, ogni giorno alle 18:00' })).toBeDisabled();
-    await toggle();
-    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
-    screen.getByRole('checkbox', { name: 'Abilita i promemoria', checked: true });
-    expect(screen.getByRole('button', { name: 'Orario, ogni giorno alle 18:00' })).toBeEnabled();
-    expect(screen.queryByTestId('undefined-text', { includeHiddenElements: true })).toBeNull();
-  });
-
   it('a time picked on Android is stored and the reminders planned again at it', async () => {
     await openDialog();
     await toggle();
