@@ -110,7 +110,8 @@ export default async function offline(road) {
   });
   await road.step('report online', async () => {
     await road.context.setOffline(false);
-    await road.tap('RIPROVA');
+    // A hurried retry still files the report once.
+    await road.doubleTap('RIPROVA');
     await road.see('La sua segnalazione è stata inviata!');
     await expectReports(road, 1);
   });
