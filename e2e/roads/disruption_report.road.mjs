@@ -4,6 +4,7 @@ import { Buffer } from 'node:buffer';
 import { crc32, deflateSync } from 'node:zlib';
 
 import { AFFI, openDrawer, signIn } from '../support/resident.mjs';
+import { chooseWaste } from '../support/report.mjs';
 
 export const title = 'Affi: a disruption report with a photo, sent and confirmed';
 
@@ -68,11 +69,7 @@ export default async function disruptionReport(road) {
     await road.see('Via Roma, 12, 37010 Affi VR, Italia');
   });
   await road.step('waste chosen', async () => {
-    await road.tap('COMPILA SEGNALAZIONE');
-    await road.see('Cosa non è stato raccolto?');
-    await road.page.getByRole('combobox', { name: 'Rifiuto non raccolto: (selezionare)' }).tap();
-    await road.page.getByRole('menuitem', { name: 'Plastica', exact: true }).tap();
-    await road.page.getByRole('combobox', { name: 'Rifiuto non raccolto: Plastica' }).waitFor();
+    await chooseWaste(road, 'Plastica');
   });
   await road.step('photo from a file', async () => {
     await road.tap('CONTINUA');
@@ -140,9 +137,7 @@ export default async function disruptionReport(road) {
   await road.step('another report, cancelled during the upload', async () => {
     await openDrawer(road);
     await (await road.see('Segnala Disservizi')).tap();
-    await road.tap('COMPILA SEGNALAZIONE');
-    await road.page.getByRole('combobox', { name: 'Rifiuto non raccolto: (selezionare)' }).tap();
-    await road.page.getByRole('menuitem', { name: 'Vetro', exact: true }).tap();
+    await chooseWaste(road, 'Vetro');
     await road.tap('CONTINUA');
     await road.tap('SCEGLI FOTO');
     const dialog = road.page.waitForEvent('filechooser');

@@ -2,6 +2,7 @@
 // report get the app's own no-connection messages and nothing reaches the backend; back online,
 // both are sent.
 import { openDrawer, signIn } from '../support/resident.mjs';
+import { chooseWaste } from '../support/report.mjs';
 
 export const title =
   'Offline: a request and a report fail with the no-connection messages, then go';
@@ -92,10 +93,7 @@ export default async function offline(road) {
   await road.step('report offline', async () => {
     await openDrawer(road);
     await (await road.see('Segnala Disservizi')).tap();
-    await road.tap('COMPILA SEGNALAZIONE');
-    await road.page.getByRole('combobox', { name: 'Rifiuto non raccolto: (selezionare)' }).tap();
-    await road.page.getByRole('menuitem', { name: 'Vetro', exact: true }).tap();
-    await road.page.getByRole('combobox', { name: 'Rifiuto non raccolto: Vetro' }).waitFor();
+    await chooseWaste(road, 'Vetro');
     await road.tap('CONTINUA');
     await road.see('Nessuna foto selezionata');
     await road.tap('CONTINUA');

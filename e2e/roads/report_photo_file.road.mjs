@@ -3,6 +3,7 @@
 import { Buffer } from 'node:buffer';
 
 import { AFFI, openDrawer, signIn } from '../support/resident.mjs';
+import { chooseWaste } from '../support/report.mjs';
 
 export const title = "A report's photo: a file that is not an image is refused";
 
@@ -37,10 +38,7 @@ export default async function reportPhotoFile(road) {
     await signIn(road, AFFI);
     await openDrawer(road);
     await (await road.see('Segnala Disservizi')).tap();
-    await road.tap('COMPILA SEGNALAZIONE');
-    await road.page.getByRole('combobox', { name: 'Rifiuto non raccolto: (selezionare)' }).tap();
-    await road.page.getByRole('menuitem', { name: 'Secco', exact: true }).tap();
-    await road.page.getByRole('combobox', { name: 'Rifiuto non raccolto: Secco' }).waitFor();
+    await chooseWaste(road, 'Secco');
     await road.tap('CONTINUA');
     await road.see('Nessuna foto selezionata');
   });
